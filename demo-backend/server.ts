@@ -1,0 +1,109 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+import { Control, parseForcedReply } from './control.js';
+import { HttpError, parseBody, readBody, sendJson } from './http-utils.js';
+import { Router, type ApiReply } from './router.js';
+import { authRoutes } from './routes/auth.js';
+import { eventRoutes } from './routes/events.js';
+import { settingsRoutes } from './routes/settings.js';
+import { Sessions } from './sessions.js';
+import { serveStatic } from './static-files.js';
+import { Store } from './store.js';
+
+export const API_BASE = '/api/';
+export const CONTROL_BASE = '/__demo/';
+const DEFAULT_APP = 'velmora';
+
+export interface DemoServerOptions {
+  /** Folder of the built application to serve beside the API. */
+  staticDir?: string;
+  /** Enables the test-only control surface under /__demo/. */
+  control?: boolean;
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Headers', 'app, authorization, content-type');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Expose-Headers', 'app, content-disposition');
+}
+
+function tenantOf(req: IncomingMessage): string {
+  const value = req.headers['app'];
+  return (Array.isArray(value) ? value[0] : value) || DEFAULT_APP;
+}
+
+export function createDemoServer(options: DemoServerOptions = {}): Server {
+  const store = new Store();
+  const sessions = new Sessions(store);
+  const control = new Control();
+  const router = new Router();
+  settingsRoutes(router, store);
+  authRoutes(router, store, sessions);
+  eventRoutes(router, store, sessions);
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const path = url.pathname.slice(API_BASE.length);
+    res.setHeader('app', tenantOf(req));
+    const body = parseBody(await readBody(req), req.headers['content-type']);
+    control.log(method, path, url.searchParams, req.headers, body);
+    const forced = control.takeForced(method, path);
+    const reply = forced ?? answer(method, path, url, req, body);
+    sendJson(res, reply.status, reply.body);
+  }
+
+  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown): ApiReply {
+    const found = router.match(method, path);
+    if (found === 'not-found') return { status: 404, body: { detail: 'Not found.' } };
+    if (found === 'not-allowed') return { status: 405, body: { detail: `Method "${method}" not allowed.` } };
+    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body });
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = `${req.method} ${url.pathname.slice(CONTROL_BASE.length)}`;
+    // Test scripts post JSON here without always saying so.
+    const body = parseBody(await readBody(req), 'application/json');
+    if (action === 'POST reset') {
+      store.reset();
+      sessions.clear();
+      control.clear();
+      return sendJson(res, 204, undefined);
+    }
+    if (action === 'GET requests') return sendJson(res, 200, control.requests);
+    if (action === 'DELETE requests') {
+      control.requests.length = 0;
+      return sendJson(res, 204, undefined);
+    }
+    if (action === 'POST force') {
+      const forced = parseForcedReply(body);
+      if (!forced) return sendJson(res, 400, { detail: 'Expected {path, status, body?, method?, times?}.' });
+      control.force(forced);
+      return sendJson(res, 204, undefined);
+    }
+    sendJson(res, 404, { detail: 'Not found.' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const isApi = url.pathname.startsWith(API_BASE);
+    const isControl = options.control === true && url.pathname.startsWith(CONTROL_BASE);
+    if (isApi || isControl) allowCors(req, res);
+    if ((isApi || isControl) && req.method === 'OPTIONS') return sendJson(res, 204, undefined);
+    if (isApi) return handleApi(req, res, url);
+    if (isControl) return handleControl(req, res, url);
+    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, url.pathname, res);
+    sendJson(res, 404, { detail: 'Not found.' });
+  }
+
+  return createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) return res.destroy();
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      console.error('Demo back end failed on', req.method, req.url, error);
+      sendJson(res, 500, { detail: 'Internal server error.' });
+    });
+  });
+}

@@ -1,0 +1,35 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  app: string | null;
+  authorization: string | null;
+  body?: unknown;
+}
+
+export interface ForcedReply {
+  path: string;
+  status: number;
+  body?: unknown;
+  method?: string;
+  times?: number;
+}
+
+/** The demo back end's test controls. */
+export class DemoBackend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__demo/reset');
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.request.get('/__demo/requests')).json();
+  }
+
+  async force(reply: ForcedReply): Promise<void> {
+    await this.request.post('/__demo/force', { data: reply });
+  }
+}

@@ -1,0 +1,80 @@
+import { expect, test } from './fixtures';
+
+test.describe('host page', () => {
+  test('has the product title and the customer manifest, and the application renders', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Velmora');
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/assets/manifest.json');
+    await expect(page.locator('app-root ion-title')).toHaveText('Velmora');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('holds no inline script or inline event handler', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const scripts = html.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(script).toMatch(/^<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>$/);
+    expect(html).not.toMatch(/\son[a-z]+="/);
+  });
+
+  test('loads the outside scripts asynchronously, and the page works without them', async ({ page, outsideRequests }) => {
+    await page.goto('/');
+    await expect(page.locator('app-root ion-title')).toBeVisible();
+    for (const url of outsideRequests) expect(url).not.toContain('127.0.0.1');
+    const remote = page.locator('script[src^="http"]');
+    await expect(remote).toHaveCount(1);
+    await expect(remote).toHaveAttribute('async', '');
+  });
+
+  test('serves the host page for any application address', async ({ page }) => {
+    await page.goto('/some-event-slug');
+    await expect(page).toHaveTitle('Velmora');
+  });
+});
+
+test.describe('manifests and crawler files', () => {
+  test('customer and staff manifests', async ({ request }) => {
+    const customer = await (await request.get('/assets/manifest.json')).json();
+    const staff = await (await request.get('/assets/manifest-staff.json')).json();
+    expect(customer).toMatchObject({ name: 'Velmora', short_name: 'Velmora', start_url: '/', scope: '/', display: 'standalone' });
+    expect(staff).toMatchObject({ name: 'Velmora Staff', start_url: '/staff', scope: '/staff' });
+    expect(customer.icons.map((i: { sizes: string }) => i.sizes)).toEqual(
+      ['36x36', '48x48', '72x72', '96x96', '144x144', '192x192', '512x512'],
+    );
+    for (const icon of customer.icons) expect((await request.get(icon.src)).headers()['content-type']).toBe('image/png');
+  });
+
+  test('robots.txt and sitemap.xml name the configured public address', async ({ request }) => {
+    const robots = await (await request.get('/robots.txt')).text();
+    expect(robots).toContain('Disallow: /events');
+    expect(robots).toContain('Disallow: /staff');
+    expect(robots).toContain('Sitemap: http://127.0.0.1:4300/sitemap.xml');
+    const sitemap = await (await request.get('/sitemap.xml')).text();
+    expect(sitemap.match(/<loc>[^<]+<\/loc>/g)).toEqual(
+      ['', 'browse', 'browse/theatre', 'browse/entertainment', 'pages/about', 'pages/contact'].map(
+        (path) => `<loc>http://127.0.0.1:4300/${path}</loc>`,
+      ),
+    );
+  });
+
+  test('every icon the host page and tile configuration name exists', async ({ page, request }) => {
+    await page.goto('/');
+    const hrefs = await page.locator('link[rel*="icon"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')!));
+    const tiles = (await (await request.get('/assets/browserconfig.xml')).text()).match(/src="([^"]+)"/g) ?? [];
+    const files = [...hrefs, ...tiles.map((t) => t.slice(5, -1)), '/ms-icon-144x144.png'];
+    expect(files.length).toBe(18);
+    for (const file of files) expect((await request.get(file)).status(), file).toBe(200);
+  });
+});
+
+test.describe('demo back end from the page', () => {
+  test('answers the page across origins and logs the request with its tenant header', async ({ page, demo }) => {
+    await page.goto('/');
+    const reply = await page.evaluate(async () => {
+      const res = await fetch('http://localhost:4300/api/e/jazz-night/', { headers: { app: 'velmoraqa' } });
+      return { tenant: res.headers.get('app'), name: (await res.json()).name.en };
+    });
+    expect(reply).toEqual({ tenant: 'velmoraqa', name: 'Jazz Night at the Opera House' });
+    expect(await demo.requests()).toContainEqual(expect.objectContaining({ path: 'e/jazz-night/', app: 'velmoraqa' }));
+  });
+});

@@ -1,0 +1,31 @@
+// npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
+import { chromium } from '@playwright/test';
+import { homeRoute } from './bench/home-route.mjs';
+import { build } from './build.mjs';
+import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
+import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
+import { ensureInstalled } from './lib/install.mjs';
+
+// Each figure takes the browser and the application's address and returns rows [figure, value, note].
+const FIGURES = [homeRoute];
+
+await ensureInstalled();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+await build('demo');
+const server = startDemoServer({ stdio: 'ignore' });
+try {
+  await waitUntilUp();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const rows = [];
+  for (const figure of FIGURES) rows.push(...(await figure(browser, DEMO_ADDRESS)));
+  await browser.close();
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log('\nBenchmark figures');
+  for (const [name, value, note] of rows) console.log(`  ${name.padEnd(width)}  ${value.padStart(10)}  ${note}`);
+} finally {
+  server.kill();
+}
