@@ -1,4 +1,13 @@
-/** Settings chosen per deployment: addresses and keys of outside services. */
+import type { Commission, PaymentMethodInfo, TenantApp } from '../app/core/config/environment.model';
+
+/** A hosted card form bound to a tenant's own merchant account, loaded under its payment-method key. */
+export interface TenantCardForm {
+  paymentMethod: string;
+  host: string;
+  merchant: string;
+}
+
+/** Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries. */
 export interface Deployment {
   /** Absolute base address of the REST back end, ending in "/". */
   apiUrl: string;
@@ -13,4 +22,13 @@ export interface Deployment {
   recaptchaV3SiteKey: string;
   hcaptchaSiteKey: string;
   recaptchaV2SiteKey: string;
+  /** Host of the card gateway's hosted card form. */
+  cardGatewayHost: string;
+  tenantCardForms: TenantCardForm[];
+  mapsScriptHost: string;
+  mapsApiKey: string;
+  /** Gateway accounts, commissions and apps of the tenants this deployment serves. */
+  tenantPaymentMethods: Record<string, PaymentMethodInfo>;
+  tenantCommissions: Record<string, Commission>;
+  tenantApps: TenantApp[];
 }

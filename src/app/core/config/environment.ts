@@ -1,0 +1,79 @@
+import { InjectionToken } from '@angular/core';
+import type { Deployment } from '../../../environments/deployment.model';
+import {
+  BOOKING_STATUSES,
+  COMMISSIONS,
+  CURRENCIES,
+  EVENT_STATUSES,
+  LANGUAGES,
+  MARKET_APPS,
+  MARKETS,
+  OCCURRENCE_NAMES,
+  PAYMENT_METHODS,
+} from './built-in-tables';
+import type { Environment, LoadableScript } from './environment.model';
+
+/** The configuration record, injected under the name "environment". */
+export const ENVIRONMENT = new InjectionToken<Environment>('environment');
+
+const PLATFORM_CARD_MERCHANT = 'QHGJWE_WUWY';
+const CARD_FORM_VERSION = 72;
+
+const cardFormScript = (name: string, host: string, merchant: string): LoadableScript => ({
+  name,
+  src: `https://${host}/form/version/${CARD_FORM_VERSION}/merchant/${merchant}/session.js`,
+});
+
+function loadableScripts(d: Deployment): LoadableScript[] {
+  return [
+    { name: 'phone-parser', src: '/assets/js/phone-parser.js' },
+    { name: 'svg-drawing', src: '/assets/js/svg-drawing.js' },
+    { name: 'panorama-viewer', src: '/assets/js/panorama-viewer.js' },
+    { name: '3d-engine', src: '/assets/js/3d-engine.js', attrs: { type: 'module' } },
+    cardFormScript('mpgs', d.cardGatewayHost, PLATFORM_CARD_MERCHANT),
+    ...d.tenantCardForms.map((f) => cardFormScript(f.paymentMethod, f.host, f.merchant)),
+    { name: 'maps', src: `https://${d.mapsScriptHost}/maps/api/js?key=${encodeURIComponent(d.mapsApiKey)}` },
+    { name: 'code-editor', src: '/assets/js/code-editor/ace.js' },
+    { name: 'code-formatter', src: '/assets/js/code-editor/ext-beautify.js' },
+  ];
+}
+
+/** A fresh configuration record for one deployment, fields in their fixed order. */
+export function createEnvironment(d: Deployment): Environment {
+  return {
+    env: 'production',
+    production: true,
+    apiUrl: d.apiUrl,
+    appUrl: d.appUrl,
+    mainAppUrl: d.mainAppUrl,
+    app: 'velmora',
+    appTitle: 'Velmora',
+    twitter: d.twitter,
+    logo: '/assets/img/logo.png',
+    logoHeight: 30,
+    version: '1.0.0',
+    appSettingsUrl: 'app/',
+    captchaProvider: 'recaptcha_v3',
+    turnstileSiteKey: d.turnstileSiteKey,
+    recaptchaV3SiteKey: d.recaptchaV3SiteKey,
+    hcaptchaSiteKey: d.hcaptchaSiteKey,
+    recaptchaV2SiteKey: d.recaptchaV2SiteKey,
+    loginBySMS: false,
+    loginByWhatsApp: true,
+    loginByCall: false,
+    meta_description: 'Find and book tickets for the latest and best events in town.',
+    meta_keywords:
+      'buy tickets,tickets in kuwait,events in kuwait,sell tickets,events,tickets,kuwait,saudi,ksa,bahrain,uae',
+    payment_methods: { ...PAYMENT_METHODS, ...d.tenantPaymentMethods },
+    bookingStatuses: structuredClone(BOOKING_STATUSES),
+    occurrence_names: structuredClone(OCCURRENCE_NAMES),
+    statuses: structuredClone(EVENT_STATUSES),
+    languages: { ...LANGUAGES },
+    scripts: loadableScripts(d),
+    currencies: [...CURRENCIES],
+    commissions: { ...structuredClone(COMMISSIONS), ...structuredClone(d.tenantCommissions) },
+    apps: [...MARKET_APPS, ...d.tenantApps],
+    enableMarketSwitch: true,
+    markets: structuredClone(MARKETS),
+  };
+}

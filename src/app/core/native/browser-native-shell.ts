@@ -1,0 +1,48 @@
+import { NativeShell, type NativeAppInfo, type ShareContent } from './native-shell';
+
+const nothing = () => Promise.resolve();
+
+/** The shell as a plain browser sees it: native-only calls do nothing. */
+export class BrowserNativeShell extends NativeShell {
+  readonly platform = 'web' as const;
+
+  appInfo(): Promise<NativeAppInfo> {
+    return Promise.reject(new Error('No native app information in a browser'));
+  }
+
+  onAppUrlOpen(): void {}
+  setStatusBarStyle = nothing;
+  setStatusBarOverlaysWebView = nothing;
+  setBackgroundColor = nothing;
+  enableEdgeToEdge = nothing;
+
+  openBrowser(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+
+  requestPushPermission(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  registerForPush = nothing;
+  listenToPush(): void {}
+  removeDeliveredNotifications = nothing;
+  createNotificationChannel = nothing;
+
+  isBarcodeModuleInstalled(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  installBarcodeModule = nothing;
+  savePassword = nothing;
+
+  canShare(): boolean {
+    return typeof navigator.share === 'function';
+  }
+
+  async share(content: ShareContent): Promise<void> {
+    if (!this.canShare()) return;
+    await navigator.share(content).catch(() => undefined);
+  }
+}

@@ -1,0 +1,115 @@
+import { registerPlugin } from '@capacitor/core';
+import {
+  NativeShell,
+  type NativeAppInfo,
+  type NativePlatform,
+  type NotificationChannel,
+  type PushListeners,
+  type ShareContent,
+} from './native-shell';
+
+/** Native plugins without a package of their own here, reached through the shell's plugin bridge. */
+interface EdgeToEdgePlugin {
+  enable(): Promise<void>;
+  setBackgroundColor(options: { color: string }): Promise<void>;
+}
+interface BarcodeModulePlugin {
+  isGoogleBarcodeScannerModuleAvailable(): Promise<{ available: boolean }>;
+  installGoogleBarcodeScannerModule(): Promise<void>;
+}
+interface SavePasswordPlugin {
+  promptDialog(options: { username: string; password: string }): Promise<void>;
+}
+
+const EdgeToEdge = registerPlugin<EdgeToEdgePlugin>('EdgeToEdge');
+const BarcodeModule = registerPlugin<BarcodeModulePlugin>('BarcodeScanner');
+const SavePassword = registerPlugin<SavePasswordPlugin>('SavePassword');
+
+// Plugin packages load on first use, so browser builds never fetch them.
+const app = () => import('@capacitor/app').then((m) => m.App);
+const statusBar = () => import('@capacitor/status-bar');
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
+const push = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+const sharing = () => import('@capacitor/share').then((m) => m.Share);
+
+/** The Android and iOS shell. */
+export class CapacitorNativeShell extends NativeShell {
+  constructor(readonly platform: NativePlatform) {
+    super();
+  }
+
+  async appInfo(): Promise<NativeAppInfo> {
+    const info = await (await app()).getInfo();
+    return { version: info.version, build: info.build };
+  }
+
+  onAppUrlOpen(listener: (url: string) => void): void {
+    void app().then((a) => a.addListener('appUrlOpen', (event) => listener(event.url)));
+  }
+
+  async setStatusBarStyle(style: 'dark' | 'light'): Promise<void> {
+    const { StatusBar, Style } = await statusBar();
+    await StatusBar.setStyle({ style: style === 'dark' ? Style.Dark : Style.Light });
+  }
+
+  async setStatusBarOverlaysWebView(overlay: boolean): Promise<void> {
+    await (await statusBar()).StatusBar.setOverlaysWebView({ overlay });
+  }
+
+  setBackgroundColor(color: string): Promise<void> {
+    return EdgeToEdge.setBackgroundColor({ color });
+  }
+
+  enableEdgeToEdge(): Promise<void> {
+    return EdgeToEdge.enable();
+  }
+
+  async openBrowser(url: string): Promise<void> {
+    await (await browser()).open({ url });
+  }
+
+  async requestPushPermission(): Promise<boolean> {
+    return (await (await push()).requestPermissions()).receive === 'granted';
+  }
+
+  async registerForPush(): Promise<void> {
+    await (await push()).register();
+  }
+
+  listenToPush(listeners: PushListeners): void {
+    void push().then((p) => {
+      p.addListener('registration', (token) => listeners.registration(token.value));
+      p.addListener('registrationError', (error) => listeners.registrationError(error));
+      p.addListener('pushNotificationReceived', (n) => listeners.received(n));
+      p.addListener('pushNotificationActionPerformed', (a) => listeners.actionPerformed(a));
+    });
+  }
+
+  async removeDeliveredNotifications(): Promise<void> {
+    await (await push()).removeAllDeliveredNotifications();
+  }
+
+  async createNotificationChannel(channel: NotificationChannel): Promise<void> {
+    await (await push()).createChannel(channel);
+  }
+
+  async isBarcodeModuleInstalled(): Promise<boolean> {
+    return (await BarcodeModule.isGoogleBarcodeScannerModuleAvailable()).available;
+  }
+
+  installBarcodeModule(): Promise<void> {
+    return BarcodeModule.installGoogleBarcodeScannerModule();
+  }
+
+  savePassword(username: string, password: string): Promise<void> {
+    return SavePassword.promptDialog({ username, password });
+  }
+
+  canShare(): boolean {
+    return true;
+  }
+
+  async share(content: ShareContent): Promise<void> {
+    await (await sharing()).share(content).catch(() => undefined);
+  }
+}
