@@ -144,6 +144,14 @@ describe('control surface', () => {
     expect((await api('events/', { headers: { authorization: `Bearer ${token}` } })).status).toBe(401);
   });
 
+  it('replaces the remote settings reply until the next reset', async () => {
+    const settings = { app_settings: { env: { appTitle: 'Velmora Beta' } } };
+    await control('app-settings', { method: 'PUT', body: JSON.stringify(settings) });
+    expect(await (await api('app/')).json()).toEqual(settings);
+    await control('reset', { method: 'POST' });
+    expect((await (await api('app/')).json()).app_settings.versions.web.name).toBe('1.0.0');
+  });
+
   it('is absent unless enabled', async () => {
     const [plain, plainBase] = await start({});
     try {

@@ -6,6 +6,7 @@ import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { eventRoutes } from './routes/events.js';
 import { settingsRoutes } from './routes/settings.js';
+import { userRoutes } from './routes/users.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -41,6 +42,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   const router = new Router();
   settingsRoutes(router, store);
   authRoutes(router, store, sessions);
+  userRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
@@ -75,6 +77,11 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     if (action === 'GET requests') return sendJson(res, 200, control.requests);
     if (action === 'DELETE requests') {
       control.requests.length = 0;
+      return sendJson(res, 204, undefined);
+    }
+    if (action === 'PUT app-settings') {
+      if (!body || typeof body !== 'object') return sendJson(res, 400, { detail: 'Expected the remote settings object.' });
+      store.data.appSettings = body as Record<string, unknown>;
       return sendJson(res, 204, undefined);
     }
     if (action === 'POST force') {

@@ -29,6 +29,10 @@ export class DemoBackend {
     return (await this.request.get('/__demo/requests')).json();
   }
 
+  async setAppSettings(settings: unknown): Promise<void> {
+    await this.request.put('/__demo/app-settings', { data: settings });
+  }
+
   async force(reply: ForcedReply): Promise<void> {
     await this.request.post('/__demo/force', { data: reply });
   }

@@ -5,12 +5,12 @@ test.describe('host page', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('Velmora');
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/assets/manifest.json');
-    await expect(page.locator('app-root ion-title')).toHaveText('Velmora');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('app-root ion-title').first()).toHaveText('Velmora');
   });
 
   test('holds no inline script or inline event handler', async ({ request }) => {
     const html = await (await request.get('/')).text();
+    expect(html).toContain('<html lang="en">');
     const scripts = html.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? [];
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) expect(script).toMatch(/^<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>$/);
@@ -19,7 +19,7 @@ test.describe('host page', () => {
 
   test('loads the outside scripts asynchronously, and the page works without them', async ({ page, outsideRequests }) => {
     await page.goto('/');
-    await expect(page.locator('app-root ion-title')).toBeVisible();
+    await expect(page.locator('app-root ion-title').first()).toBeVisible();
     for (const url of outsideRequests) expect(url).not.toContain('127.0.0.1');
     const remote = page.locator('script[src^="http"]');
     await expect(remote).toHaveCount(1);

@@ -1,3 +1,79 @@
 import type { Routes } from '@angular/router';
+import { AuthGuard } from './core/routing/auth.guard';
+import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
+import { languageMatcher } from './core/routing/language-matcher';
 
-export const routes: Routes = [];
+const createBookingPage = () => import('./pages/create-booking/create-booking.page').then((m) => m.CreateBookingPage);
+const ticketPage = () => import('./pages/ticket/ticket.page').then((m) => m.TicketPage);
+const verifyPage = () => import('./shared/verify/verify.component').then((m) => m.VerifyComponent);
+
+/** The root route table; the first entry that matches wins. */
+export const routes: Routes = [
+  {
+    matcher: languageMatcher,
+    loadComponent: () =>
+      import('./shared/language/url-based-language-change.component').then((m) => m.UrlBasedLanguageChangeComponent),
+  },
+  { path: '', pathMatch: 'full', redirectTo: 'home' },
+  { path: '', loadChildren: () => import('./storefront/tab-bar/tab-bar.routes').then((m) => m.TabBarPageRoutingModule) },
+  { path: 'booking/:pk', loadComponent: createBookingPage },
+  { path: ':any/booking/:pk', loadComponent: createBookingPage },
+  {
+    path: 'booking-details/:link',
+    canDeactivate: [CanDeactivateGuard],
+    loadComponent: () =>
+      import('./pages/additional-booking-details/additional-booking-details.page').then((m) => m.AdditionalBookingDetailsPage),
+  },
+  {
+    path: 'checkout/:invoice',
+    canDeactivate: [CanDeactivateGuard],
+    loadComponent: () => import('./payments/checkout/checkout.page').then((m) => m.CheckoutPage),
+  },
+  { path: 'tickets', loadComponent: () => import('./booking/tickets/tickets.page').then((m) => m.TicketsPage) },
+  { path: 'tickets/:link', loadComponent: ticketPage },
+  { path: 't/:link', loadComponent: ticketPage },
+  {
+    path: 'verify/staff/:link',
+    loadComponent: () => import('./occurrences/verify-staff/verify-staff.page').then((m) => m.VerifyStaffPage),
+  },
+  { path: 'verify/:link', loadComponent: verifyPage },
+  { path: 'verify', loadComponent: verifyPage },
+  {
+    path: 'events/create',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/create-event/create-event.page').then((m) => m.CreateEventPage),
+  },
+  {
+    path: 'events',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/your-events/your-events.page').then((m) => m.YourEventsPage),
+  },
+  {
+    path: 'events/:eventslug',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./eventmanager/event-manager.routes').then((m) => m.eventManagerRoutes),
+  },
+  { path: 'calendar', loadComponent: () => import('./storefront/calendar/calendar.page').then((m) => m.CalendarPage) },
+  {
+    path: 'account',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/account/account.page').then((m) => m.AccountPage),
+  },
+  { path: 'page/:page', loadComponent: () => import('./pages/content/content.page').then((m) => m.ContentPage) },
+  { path: 'pages/pricing', loadComponent: () => import('./storefront/static-pages/pricing.page').then((m) => m.PricingPage) },
+  { path: 'pages/mediakit', loadComponent: () => import('./storefront/static-pages/media-kit.page').then((m) => m.MediaKitPage) },
+  { path: 'pages/about', loadComponent: () => import('./storefront/static-pages/about.page').then((m) => m.AboutPage) },
+  { path: 'pages/contact', loadComponent: () => import('./storefront/static-pages/contact.page').then((m) => m.ContactPage) },
+  {
+    path: 'pages/privacy-policy',
+    loadComponent: () => import('./storefront/static-pages/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
+  },
+  {
+    path: 'pages/terms-of-use',
+    loadComponent: () => import('./storefront/static-pages/terms-of-use.page').then((m) => m.TermsOfUsePage),
+  },
+  { path: 'maintenance', loadComponent: () => import('./pages/maintenance/maintenance.page').then((m) => m.MaintenancePage) },
+  { path: '404', loadComponent: () => import('./pages/not-found/not-found.page').then((m) => m.NotFoundPage) },
+  { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
+  { path: '**', redirectTo: '' },
+];

@@ -26,7 +26,7 @@ const cardFormScript = (name: string, host: string, merchant: string): LoadableS
 
 function loadableScripts(d: Deployment): LoadableScript[] {
   return [
-    { name: 'phone-parser', src: '/assets/js/phone-parser.js' },
+    { name: 'phone-parser', src: '/assets/js/libphonenumber-max.js' },
     { name: 'svg-drawing', src: '/assets/js/svg-drawing.js' },
     { name: 'panorama-viewer', src: '/assets/js/panorama-viewer.js' },
     { name: '3d-engine', src: '/assets/js/3d-engine.js', attrs: { type: 'module' } },

@@ -1,7 +1,9 @@
 import MessageFormat from '@messageformat/core';
 import { defaultConfig } from 'ngx-translate-messageformat-compiler';
+import demo from '../../../../config/demo.json';
 import ar from '../../../../public/assets/i18n/ar.json';
 import en from '../../../../public/assets/i18n/en.json';
+import { COMMISSIONS, CURRENCIES, MARKETS, OCCURRENCE_NAMES } from '../config/built-in-tables';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -12,14 +14,60 @@ function entries(tree: Tree, prefix = ''): [string, string][] {
   );
 }
 
+/** Member names of every group, with the depth at which they stand (1 = top level). */
+function memberNames(tree: Tree, depth = 1): [string, number][] {
+  return Object.entries(tree).flatMap(([key, value]) => [
+    [key, depth] as [string, number],
+    ...(typeof value === 'string' ? [] : memberNames(value, depth + 1)),
+  ]);
+}
+
+/** Names of the values a message takes, such as `occurrence` in "Add { occurrence }". */
+function argumentNames(text: string): string[] {
+  return [...new Set([...text.matchAll(/\{\s*([A-Za-z_]\w*)\s*[,}]/g)].map((match) => match[1]))].sort();
+}
+
 const files: [string, Tree][] = [
   ['en', en],
   ['ar', ar],
 ];
+const enTexts = new Map(entries(en));
+const arTexts = new Map(entries(ar));
+const keys = [...enTexts.keys()];
+
+// Keys whose text is deliberately the same in both languages.
+const SAME_IN_BOTH = ['Carousel Settings', 'HTML', 'Swiper', 'edit-person.link-hint', 'sidenav.admin', 'users.id'];
 
 describe('translation files', () => {
   it('hold the same keys in the same order', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
+  });
+
+  it('hold 1732 keys in 275 top-level members nested up to four levels', () => {
+    const depths = keys.map((key) => key.split('.').length);
+    const count = (depth: number) => depths.filter((d) => d === depth).length;
+    const groups = Object.values(en).filter((value) => typeof value !== 'string');
+    expect(keys.length).toBe(1732);
+    expect(Object.keys(en).length).toBe(275);
+    expect(groups.length).toBe(104);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([171, 1360, 188, 13]);
+    expect(Math.max(...depths)).toBe(4);
+  });
+
+  it('have no dot in any member name, so every path is unambiguous', () => {
+    expect(memberNames(en).filter(([name]) => name.includes('.'))).toEqual([]);
+  });
+
+  it('give every text in Arabic apart from the few that read the same in both languages', () => {
+    const same = keys.filter((key) => enTexts.get(key) === arTexts.get(key));
+    expect(same).toEqual(SAME_IN_BOTH);
+  });
+
+  it('use the same named values in both languages', () => {
+    const differing = keys.filter(
+      (key) => argumentNames(enTexts.get(key)!).join() !== argumentNames(arTexts.get(key)!).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   describe.each(files)('%s', (language, tree) => {
@@ -27,6 +75,10 @@ describe('translation files', () => {
 
     it('has no empty text', () => {
       expect(entries(tree).filter(([, text]) => !text.trim())).toEqual([]);
+    });
+
+    it('has no HTML and no line breaks in its texts', () => {
+      expect(entries(tree).filter(([, text]) => /<\/?[a-z!][^>]*>|[\r\n]/i.test(text))).toEqual([]);
     });
 
     it('compiles every text as an ICU message of its language', () => {
@@ -39,6 +91,79 @@ describe('translation files', () => {
         }
       });
       expect(failures).toEqual([]);
+    });
+  });
+
+  it('give Arabic plurals their two and few forms', () => {
+    const plurals = keys.filter((key) => /\{\s*\w+\s*,\s*plural\s*,/.test(arTexts.get(key)!));
+    expect(plurals.length).toBeGreaterThan(0);
+    const hasForm = (key: string, form: string) => new RegExp(`\\b${form}\\s*\\{`).test(arTexts.get(key)!);
+    const lacking = plurals.filter((key) => !hasForm(key, 'two') || !hasForm(key, 'few'));
+    expect(lacking).toEqual([]);
+  });
+
+  it.each([
+    ['free', 'free', 'مجاناً'],
+    ['placeholders.search-country-code', 'Search country', undefined],
+    ['placeholders.phone-number', 'Phone Number', undefined],
+    ['event.read-more', 'Read more', undefined],
+    ['event.hide', 'Hide', undefined],
+    ['countries.kw', 'Kuwait', 'الكويت'],
+    ['KWD', 'KWD', 'د.ك'],
+    ['SEO Settings', 'SEO Settings', undefined],
+    ['booking-list.tickets-count', '{count, plural, =0{no tickets} one{1 ticket} other{# tickets} }', undefined],
+    ['e.g. Every Friday at 12pm', 'e.g. Every Friday at 12pm', undefined],
+  ])('give %s the fixed text', (key, english, arabic) => {
+    expect(enTexts.get(key)).toBe(english);
+    if (arabic) expect(arTexts.get(key)).toBe(arabic);
+  });
+
+  describe('keys built at run time', () => {
+    const missing = (candidates: string[]) => candidates.filter((key) => !enTexts.has(key));
+
+    it('cover the occurrence words, singular and plural', () => {
+      expect(missing(OCCURRENCE_NAMES.flatMap(({ value, plural }) => [value, plural]))).toEqual([]);
+    });
+
+    it('cover the currency codes, except those that show as they are', () => {
+      expect(missing(CURRENCIES)).toEqual(['USD', 'GBP']);
+      expect(missing(['OMR'])).toEqual([]);
+    });
+
+    it('cover the commission label of every configured commission', () => {
+      const commissionKeys = [...Object.keys(COMMISSIONS), ...Object.keys(demo.tenantCommissions)];
+      expect(missing(commissionKeys.map((key) => `commissions.${key}`))).toEqual([]);
+    });
+
+    it('cover the market names', () => {
+      expect(missing(MARKETS.map(({ name }) => name))).toEqual([]);
+    });
+
+    it('cover every staff permission with its description', () => {
+      const permissions = [
+        'statistics',
+        'bookings',
+        'edit',
+        'staff',
+        'sell',
+        'sell_blocked',
+        'payments',
+        'checkin',
+        'foc',
+        'offline_payments_only',
+        'download_reports',
+      ];
+      const permissionKeys = permissions.flatMap((key) => {
+        const name = `staff.permissions.${key.replace(/_/g, '-')}`;
+        return [name, `${name}-description`];
+      });
+      expect(missing(permissionKeys)).toEqual([]);
+    });
+
+    it('name 249 countries by their two-letter codes', () => {
+      const countries = keys.filter((key) => key.startsWith('countries.'));
+      expect(countries.length).toBe(249);
+      expect(countries.filter((key) => !/^countries\.[a-z]{2}$/.test(key))).toEqual([]);
     });
   });
 });

@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+
+test.describe('root routes', () => {
+  test('a language prefix switches the language and forwards with the query', async ({ page }) => {
+    await page.goto('/en/booking/15?cc=X');
+    await expect(page).toHaveURL(/\/booking\/15\?cc=X$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
+  });
+
+  test('a guarded address without a login goes to the login page with next', async ({ page }) => {
+    await page.goto('/account');
+    await expect(page).toHaveURL(/\/login\?next=%2Faccount$/);
+  });
+
+  test('an unknown one-segment address shows the not-found page for an unknown slug and keeps the address', async ({ page }) => {
+    await page.goto('/no-such-event');
+    await expect(page.locator('velmora-not-found')).toBeVisible();
+    await expect(page).toHaveURL(/\/no-such-event$/);
+  });
+
+  test('a known slug opens its event page', async ({ page }) => {
+    await page.goto('/jazz-night');
+    await expect(page.locator('velmora-event h1')).toHaveText('ليلة الجاز في دار الأوبرا');
+  });
+
+  test('an unknown address of several segments ends at /home', async ({ page }) => {
+    await page.goto('/a/b/c');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a 503 reply opens the maintenance page', async ({ page, demo }) => {
+    await demo.force({ path: 'e/jazz-night/', status: 503, body: { detail: 'Maintenance' } });
+    await page.goto('/jazz-night');
+    await expect(page).toHaveURL(/\/maintenance$/);
+    await expect(page.locator('app-maintenance ion-button')).toBeVisible();
+  });
+});

@@ -1,0 +1,53 @@
+import { testEnvironment } from '../config/testing/test-environment';
+import { isTrustedBaseAddress, isWebAddress, mergeRemoteEnv } from './remote-settings';
+
+describe('mergeRemoteEnv', () => {
+  it('replaces top-level fields whole: a nested table is not merged key by key', () => {
+    const environment = testEnvironment();
+    mergeRemoteEnv(environment, { payment_methods: { knet: { name: 'K', desc: 'd' } }, appTitle: 'Other' });
+    expect(Object.keys(environment.payment_methods)).toEqual(['knet']);
+    expect(environment.appTitle).toBe('Other');
+    expect(environment.app).toBe('velmora');
+  });
+
+  it('merges again over the values of the moment', () => {
+    const environment = testEnvironment();
+    mergeRemoteEnv(environment, { appTitle: 'First', logoHeight: 40 });
+    environment.app = 'velmoraqa';
+    mergeRemoteEnv(environment, { appTitle: 'Second' });
+    expect([environment.appTitle, environment.logoHeight, environment.app]).toEqual(['Second', 40, 'velmoraqa']);
+  });
+
+  it('takes a new back-end address only when it is a trusted base address', () => {
+    const environment = testEnvironment();
+    const refused = mergeRemoteEnv(environment, { apiUrl: 'http://evil.example/', appUrl: 'https://new.example.com/' });
+    expect(refused).toEqual(['apiUrl']);
+    expect(environment.apiUrl).toBe('https://api.example.com/');
+    expect(environment.appUrl).toBe('https://new.example.com/');
+  });
+});
+
+describe('address checks', () => {
+  it.each([
+    ['https://api.example.com/', true],
+    ['https://api.example.com', false],
+    ['http://api.example.com/', false],
+    ['http://127.0.0.1:4300/api/', true],
+    ['http://localhost:4300/', true],
+    ['javascript:alert(1)//', false],
+    ['/api/', false],
+    [42, false],
+  ])('%s is a trusted base address: %s', (value, trusted) => {
+    expect(isTrustedBaseAddress(value)).toBe(trusted);
+  });
+
+  it.each([
+    ['https://apps.apple.com/app/id1', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['not a url', false],
+  ])('%s may be opened: %s', (value, allowed) => {
+    expect(isWebAddress(value)).toBe(allowed);
+  });
+});

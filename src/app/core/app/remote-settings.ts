@@ -1,0 +1,63 @@
+import type { Environment } from '../config/environment.model';
+
+export type AppPlatform = 'ios' | 'android' | 'web';
+
+export interface VersionInfo {
+  name?: string;
+  force_update?: boolean;
+  notify?: boolean;
+  app_link?: string;
+  message?: string;
+}
+
+export interface AppSettingsData {
+  env?: Partial<Environment> & Record<string, unknown>;
+  versions?: Partial<Record<AppPlatform, VersionInfo>>;
+  [key: string]: unknown;
+}
+
+/** The reply of the remote settings request. */
+export interface AppSettings {
+  app_settings?: AppSettingsData | null;
+  [key: string]: unknown;
+}
+
+const ADDRESS_FIELDS = new Set(['apiUrl', 'appUrl', 'mainAppUrl']);
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** An absolute https address ending in "/" (http only on a loopback host). */
+export function isTrustedBaseAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || !value.endsWith('/')) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+/** An address that may be opened outside the application. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Copies every top-level field of `env` over the record, replacing whole values (nested tables are not merged).
+ * Returns the fields left out: back-end and site addresses that are not trusted base addresses.
+ */
+export function mergeRemoteEnv(environment: Environment, env: Record<string, unknown>): string[] {
+  const refused: string[] = [];
+  for (const [field, value] of Object.entries(env)) {
+    if (ADDRESS_FIELDS.has(field) && !isTrustedBaseAddress(value)) {
+      refused.push(field);
+      continue;
+    }
+    (environment as unknown as Record<string, unknown>)[field] = value;
+  }
+  return refused;
+}

@@ -1,0 +1,27 @@
+import type { Deployment } from '../../../../environments/deployment.model';
+import { createEnvironment } from '../environment';
+import type { Environment } from '../environment.model';
+
+export const TEST_DEPLOYMENT: Deployment = {
+  apiUrl: 'https://api.example.com/',
+  appUrl: 'https://www.example.com/',
+  mainAppUrl: 'https://www.example.com/',
+  twitter: '@example',
+  analyticsMeasurementId: '',
+  turnstileSiteKey: 'turnstile-key',
+  recaptchaV3SiteKey: 'v3-key',
+  hcaptchaSiteKey: 'hcaptcha-key',
+  recaptchaV2SiteKey: 'v2-key',
+  cardGatewayHost: 'gateway.example.com',
+  tenantCardForms: [],
+  mapsScriptHost: 'maps.example.com',
+  mapsApiKey: 'maps-key',
+  tenantPaymentMethods: {},
+  tenantCommissions: {},
+  tenantApps: [],
+};
+
+/** A fresh configuration record for tests, with fields overridden as given. */
+export function testEnvironment(overrides: Partial<Environment> = {}): Environment {
+  return { ...createEnvironment(TEST_DEPLOYMENT), ...overrides };
+}

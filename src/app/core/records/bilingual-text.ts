@@ -1,0 +1,5 @@
+/** A text in each interface language. */
+export interface BilingualText {
+  en?: string;
+  ar?: string;
+}

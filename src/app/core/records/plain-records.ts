@@ -1,0 +1,33 @@
+import type { BilingualText } from './bilingual-text';
+
+// Records that carry no behaviour: the class only marks what a reply is.
+
+export class BankDetail {}
+
+export class Banner {}
+
+/** An item that a discount applies to. */
+export class Discounted {}
+
+export class Organizer {
+  declare id?: number;
+  declare name?: BilingualText;
+  declare image?: string;
+}
+
+export class Contact {}
+
+export class Specification {}
+
+export class SeoData {
+  declare title?: string;
+  declare description?: string;
+}
+
+export class Media {
+  declare id?: number;
+}
+
+export class Log {}
+
+export class PushNotification {}

@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+/** The create-event form. */
+@Component({
+  selector: 'velmora-create-event',
+  template: ``,
+})
+export class CreateEventComponent {}

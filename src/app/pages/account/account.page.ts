@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavbarComponent } from '../../shared/navbar/navbar.component';
+
+@Component({
+  selector: 'app-account',
+  imports: [NavbarComponent, IonContent],
+  template: `
+    <velmora-navbar />
+    <ion-content class="ion-padding"><div class="column"></div></ion-content>
+  `,
+  styles: `.column { max-width: 400px; margin: 0 auto; }`,
+})
+export class AccountPage {}

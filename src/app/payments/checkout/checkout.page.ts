@@ -1,0 +1,59 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslateService } from '@ngx-translate/core';
+import { AppService } from '../../core/app/app.service';
+import { ENVIRONMENT } from '../../core/config/environment';
+import { apiAddress } from '../../core/http/rest';
+import { askBeforeUnload } from '../../core/routing/before-unload';
+import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
+
+/** The checkout of one invoice; leaving it before payment cancels the payment. */
+@Component({
+  selector: 'app-checkout',
+  imports: [IonContent],
+  template: `<ion-content />`,
+})
+export class CheckoutPage implements CanComponentDeactivate, OnDestroy {
+  private readonly app$ = inject(AppService);
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly invoice = inject(ActivatedRoute).snapshot.paramMap.get('invoice') ?? '';
+  private readonly stopAsking = askBeforeUnload(this);
+
+  can_redirect = false;
+  invoiceStatus?: string;
+  private prompting = false;
+
+  canDeactivate(nextUrl?: string): boolean {
+    if (this.can_redirect || this.invoiceStatus === 'paid') return true;
+    if (!this.prompting) void this.promptToCancel(nextUrl);
+    return false;
+  }
+
+  private async promptToCancel(nextUrl?: string): Promise<void> {
+    this.prompting = true;
+    await this.app$.showAlert(this.translate.instant('checkout.This will cancel your payment Are you sure you wish to cancel'), {
+      buttons: [
+        { text: this.translate.instant('No'), role: 'cancel' },
+        { text: this.translate.instant('Yes'), handler: () => this.cancelPayment(nextUrl) },
+      ],
+    });
+    this.prompting = false;
+  }
+
+  private cancelPayment(nextUrl?: string): void {
+    this.http.get(apiAddress(this.environment, 'payment', this.invoice, 'cancel')).subscribe({
+      error: (error) => console.log('Could not cancel the payment', error),
+    });
+    this.can_redirect = true;
+    if (nextUrl) void this.router.navigateByUrl(nextUrl, { replaceUrl: true });
+  }
+
+  ngOnDestroy(): void {
+    this.stopAsking();
+  }
+}
