@@ -75,5 +75,6 @@ export const routes: Routes = [
   { path: 'maintenance', loadComponent: () => import('./pages/maintenance/maintenance.page').then((m) => m.MaintenancePage) },
   { path: '404', loadComponent: () => import('./pages/not-found/not-found.page').then((m) => m.NotFoundPage) },
   { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
-  { path: '**', redirectTo: '' },
+  // The router applies one redirect per level, so this goes to the page the empty address redirects to.
+  { path: '**', redirectTo: 'home' },
 ];
