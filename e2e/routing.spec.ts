@@ -36,3 +36,26 @@ test.describe('root routes', () => {
     await expect(page.locator('app-maintenance ion-button')).toBeVisible();
   });
 });
+
+test.describe('booking-details leave prompt', () => {
+  const backButton = 'app-additional-booking-details ion-back-button';
+
+  test('asks once; No keeps the page, Yes releases the booking and goes home', async ({ page, demo }) => {
+    await page.goto('/booking-details/held-1');
+    const back = page.locator(backButton);
+    await back.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await back.evaluate((el) => (el as HTMLElement).click());
+    await expect(alert).toHaveCount(1);
+
+    await alert.getByRole('button', { name: 'لا' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/booking-details\/held-1$/);
+
+    await back.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'نعم' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await demo.requests()).map((r) => `${r.method} ${r.path}`)).toContain('POST b/held-1/cancel/');
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -6,8 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AdditionalBookingDetailsComponent } from '../../booking/additional-booking-details/additional-booking-details.component';
 import { AppService } from '../../core/app/app.service';
-import { askBeforeUnload } from '../../core/routing/before-unload';
-import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
+import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
 import { EventNavbarComponent } from '../../storefront/event-navbar/event-navbar.component';
 
 /** The booking-details form under its hold; leaving it cancels the booking. */
@@ -19,18 +18,18 @@ import { EventNavbarComponent } from '../../storefront/event-navbar/event-navbar
     <ion-content><velmora-additional-booking-details (showErrors)="showErrors($event)" /></ion-content>
   `,
 })
-export class AdditionalBookingDetailsPage implements CanComponentDeactivate, OnDestroy {
+export class AdditionalBookingDetailsPage extends LeaveGuardedPage {
   private readonly app$ = inject(AppService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
-  private readonly stopAsking = askBeforeUnload(this);
   private prompting = false;
 
   @ViewChild(AdditionalBookingDetailsComponent) form?: AdditionalBookingDetailsComponent;
 
   constructor() {
+    super();
     this.setSwipes(false);
   }
 
@@ -68,9 +67,5 @@ export class AdditionalBookingDetailsPage implements CanComponentDeactivate, OnD
   showErrors(message: string): void {
     console.log(message);
     void this.app$.showAlert(message);
-  }
-
-  ngOnDestroy(): void {
-    this.stopAsking();
   }
 }

@@ -1,13 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app/app.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { apiAddress } from '../../core/http/rest';
-import { askBeforeUnload } from '../../core/routing/before-unload';
-import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
+import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
 
 /** The checkout of one invoice; leaving it before payment cancels the payment. */
 @Component({
@@ -15,14 +14,13 @@ import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.g
   imports: [IonContent],
   template: `<ion-content />`,
 })
-export class CheckoutPage implements CanComponentDeactivate, OnDestroy {
+export class CheckoutPage extends LeaveGuardedPage {
   private readonly app$ = inject(AppService);
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly invoice = inject(ActivatedRoute).snapshot.paramMap.get('invoice') ?? '';
-  private readonly stopAsking = askBeforeUnload(this);
 
   can_redirect = false;
   invoiceStatus?: string;
@@ -51,9 +49,5 @@ export class CheckoutPage implements CanComponentDeactivate, OnDestroy {
     });
     this.can_redirect = true;
     if (nextUrl) void this.router.navigateByUrl(nextUrl, { replaceUrl: true });
-  }
-
-  ngOnDestroy(): void {
-    this.stopAsking();
   }
 }

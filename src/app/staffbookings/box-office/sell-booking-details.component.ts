@@ -1,7 +1,6 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { askBeforeUnload } from '../../core/routing/before-unload';
-import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
+import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
 
 /** The box-office booking details of a held booking. */
 @Component({
@@ -9,15 +8,10 @@ import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.g
   imports: [IonContent],
   template: `<ion-content />`,
 })
-export class SellBookingDetailsComponent implements CanComponentDeactivate, OnDestroy {
-  private readonly stopAsking = askBeforeUnload(this);
+export class SellBookingDetailsComponent extends LeaveGuardedPage {
   can_redirect = true;
 
   canDeactivate(): boolean {
     return this.can_redirect;
-  }
-
-  ngOnDestroy(): void {
-    this.stopAsking();
   }
 }

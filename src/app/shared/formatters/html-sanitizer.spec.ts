@@ -1,0 +1,90 @@
+import { sanitizeHtml, VIDEO_EMBED_HOSTS } from './html-sanitizer';
+
+/** What in the markup could run code or load a foreign page once it is inserted. */
+function activeParts(html: string): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const found: string[] = [];
+  for (const element of Array.from(template.content.querySelectorAll('*'))) {
+    const name = element.localName;
+    if (['script', 'object', 'embed', 'foreignobject', 'base', 'meta'].includes(name)) found.push(name);
+    if (name === 'iframe') found.push(`iframe ${element.getAttribute('src')}`);
+    for (const attribute of Array.from(element.attributes)) {
+      if (/^on/i.test(attribute.name)) found.push(attribute.name);
+      if (attribute.name === 'srcdoc') found.push('srcdoc');
+      if (/^\s*(javascript|vbscript|data:text\/html)/i.test(attribute.value)) found.push(`${attribute.name}=${attribute.value}`);
+    }
+  }
+  return found;
+}
+
+function parse(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script element', '<p>Hi</p><script>alert(1)</script>'],
+    ['an image error handler', '<img src="x" onerror="alert(1)">'],
+    ['a click handler in mixed case', '<div OnClick="alert(1)">Tap</div>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">Go</a>'],
+    ['a javascript: link hidden by entities and spaces', '<a href=" &#106;avascript:alert(1)">Go</a>'],
+    ['an SVG with a script', '<svg><script>alert(1)</script><circle r="5"/></svg>'],
+    ['an SVG load handler', '<svg onload="alert(1)"><rect width="5" height="5"/></svg>'],
+    ['an SVG link to javascript:', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
+    ['an SVG foreign object', '<svg><foreignObject><img src="x" onerror="alert(1)"></foreignObject></svg>'],
+    ['a frame from an unlisted host', '<iframe src="https://evil.example.com/embed/1"></iframe>'],
+    ['a frame from a listed host over http', '<iframe src="http://www.youtube.com/embed/1"></iframe>'],
+    ['a frame with a javascript: address', '<iframe src="javascript:alert(1)"></iframe>'],
+    ['a frame with inline content', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    ['a frame with a relative address', '<iframe src="/embed/1"></iframe>'],
+    ['a frame on a look-alike host', '<iframe src="https://www.youtube.com.evil.example/embed/1"></iframe>'],
+    ['an object element', '<object data="https://evil.example.com/x.swf"></object>'],
+    ['an embed element', '<embed src="https://evil.example.com/x.swf">'],
+    ['a form action to javascript:', '<form action="javascript:alert(1)"><button>Send</button></form>'],
+    ['markup that mutates when re-parsed', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">'],
+  ])('makes %s inert', (_case, html) => {
+    expect(activeParts(sanitizeHtml(html))).toEqual([]);
+  });
+
+  it('keeps the formatting, links, images and inline styles of a description', () => {
+    const html =
+      '<h2 style="color: red; text-align: center">Title</h2>' +
+      '<p><b>bold</b> <i>italic</i> <u>under</u></p><ul><li>one</li></ul>' +
+      '<a href="https://example.com/x" target="_blank">link</a>' +
+      '<img src="https://cdn.example.com/a.png" alt="poster" width="300">' +
+      '<table><tbody><tr><td>cell</td></tr></tbody></table>';
+    const result = parse(sanitizeHtml(html));
+
+    expect(result.querySelector('h2')?.getAttribute('style')).toBe('color: red; text-align: center');
+    expect(result.querySelectorAll('b, i, u, li, td')).toHaveLength(5);
+    expect(result.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.png');
+    const link = result.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('https://example.com/x');
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each(VIDEO_EMBED_HOSTS.map((host) => [host]))('keeps a player embedded from %s', (host) => {
+    const html = `<iframe src="https://${host}/embed/abc" width="560" height="315" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
+    const frame = parse(sanitizeHtml(html)).querySelector('iframe');
+
+    expect(frame?.getAttribute('src')).toBe(`https://${host}/embed/abc`);
+    expect(frame?.getAttribute('allow')).toBe('autoplay; fullscreen');
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  it('keeps a seat preview drawn as SVG with its data attributes', () => {
+    const html =
+      '<svg viewBox="0 0 20 20"><svg id="seat_7" x="0" y="0" fill="#8e96a5" class="seat" data-meta="12" data-row="A">' +
+      '<rect width="20" height="20" rx="3"></rect><text x="10" y="14">7</text></svg></svg>';
+    const seat = parse(sanitizeHtml(html)).querySelector('#seat_7');
+
+    expect(seat?.getAttribute('data-meta')).toBe('12');
+    expect(seat?.getAttribute('fill')).toBe('#8e96a5');
+    expect(seat?.querySelector('rect')?.getAttribute('rx')).toBe('3');
+    expect(seat?.querySelector('text')?.textContent).toBe('7');
+  });
+});

@@ -1,0 +1,13 @@
+import { inject, Pipe, type PipeTransform } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { sanitizeHtml } from './html-sanitizer';
+
+/** Organizer-written HTML, cleaned of anything active and then trusted so that inline styles and video embeds stay. */
+@Pipe({ name: 'safeHtml' })
+export class SafeHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(html: string | null | undefined): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(html ? sanitizeHtml(html) : '');
+  }
+}

@@ -1,0 +1,18 @@
+import { isValid, parseISO, type Locale } from 'date-fns';
+import { formatInTimeZone } from 'date-fns-tz';
+import { isKnownTimeZone } from '../../core/records/time-zone';
+
+/**
+ * The wall-clock time of an instant in an IANA time zone, with date-fns pattern tokens. A text is read as ISO 8601;
+ * anything that is not a valid date, and a zone the device does not know, give "".
+ */
+export function formatZonedDate(
+  date: unknown,
+  timeZone: string | null | undefined,
+  pattern: string,
+  locale: Locale,
+): string {
+  const instant = typeof date === 'string' ? parseISO(date) : date;
+  if (!(instant instanceof Date) || !isValid(instant) || !isKnownTimeZone(timeZone)) return '';
+  return formatInTimeZone(instant, timeZone, pattern, { locale });
+}
