@@ -49,6 +49,13 @@ describe('sanitizeHtml', () => {
     expect(activeParts(sanitizeHtml(html))).toEqual([]);
   });
 
+  it.each([
+    ['a style sheet', '<style>body { display: none }</style><p>x</p>', 'style'],
+    ['a form collecting input', '<form action="https://evil.example/"><input name="card"><button>Pay</button></form>', 'form, input, button'],
+  ])('drops %s', (_case, html, selector) => {
+    expect(parse(sanitizeHtml(html)).querySelectorAll(selector)).toHaveLength(0);
+  });
+
   it('keeps the formatting, links, images and inline styles of a description', () => {
     const html =
       '<h2 style="color: red; text-align: center">Title</h2>' +

@@ -28,6 +28,8 @@ export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target'],
+    // Style sheets would restyle the whole page and forms could collect input for another site.
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
   });
 }
 
