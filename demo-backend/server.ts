@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth.js';
 import { eventRoutes } from './routes/events.js';
 import { settingsRoutes } from './routes/settings.js';
 import { userRoutes } from './routes/users.js';
+import { verificationRoutes } from './routes/verification.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -43,6 +44,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   settingsRoutes(router, store);
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
+  verificationRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 

@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_VERIFICATION_CODE } from './routes/users.js';
 import { createDemoServer } from './server.js';
 import { readTokenPayload } from './token.js';
 
@@ -21,13 +22,9 @@ async function login(phone: string, password: string): Promise<string> {
 
 const signupBody = (phone: string) => ({ phone, token: 'captcha', channel: 'sms', language: 'ar', token_type: 'turnstile' });
 
-/** Signs up and returns the code that the demo prints in place of sending it. */
+/** Signs up; the demo's code is a fixed one. */
 async function requestCode(phone: string): Promise<{ reply: Response; code: string }> {
-  const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const reply = await send('POST', 'u/', signupBody(phone));
-  const line = String(print.mock.calls.at(-1)?.[0] ?? '');
-  print.mockRestore();
-  return { reply, code: line.split(': ').at(-1) ?? '' };
+  return { reply: await send('POST', 'u/', signupBody(phone)), code: DEMO_VERIFICATION_CODE };
 }
 
 beforeAll(async () => {

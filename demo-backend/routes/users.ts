@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync } from 'node:crypto';
+import { randomBytes, scryptSync } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError } from '../http-utils.js';
 import { passwordMatches } from '../passwords.js';
@@ -7,7 +7,8 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
-const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** No message leaves the demo: every code it "sends" is this one. */
+export const DEMO_VERIFICATION_CODE = 'ABC123';
 const CHANNELS = ['sms', 'call', 'whatsapp'];
 const PHONE = /^\+\d{10,16}$/;
 const EDITABLE_FIELDS = ['name', 'email'];
@@ -17,19 +18,9 @@ interface Verification {
   expires: number;
 }
 
-/** Stands in for the SMS, call or WhatsApp message that would carry the code. */
-export type CodeSender = (phone: string, channel: string, code: string) => void;
-
-const printCode: CodeSender = (phone, channel, code) =>
-  console.log(`Demo verification code for ${phone} (${channel}): ${code}`);
-
 function hashSecret(secret: string): string {
   const salt = randomBytes(8).toString('hex');
   return `scrypt$${salt}$${scryptSync(secret, salt, 32).toString('hex')}`;
-}
-
-function newCode(): string {
-  return Array.from({ length: 6 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('');
 }
 
 /** Uses up the user's pending verification code when the given one matches it in time. */
@@ -47,7 +38,7 @@ function publicUser(user: Row) {
 
 const fieldErrors = (errors: Record<string, string[]>): ApiReply => ({ status: 400, body: { errors } });
 
-export function userRoutes(router: Router, store: Store, sessions: Sessions, sendCode: CodeSender = printCode): void {
+export function userRoutes(router: Router, store: Store, sessions: Sessions): void {
   /** The signed-in user, who may only reach their own record. */
   function self(headers: IncomingHttpHeaders, id: string): Row {
     const user = sessions.user(headers);
@@ -81,10 +72,8 @@ export function userRoutes(router: Router, store: Store, sessions: Sessions, sen
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fieldErrors({ phone: ['errors.invalid-phone-number'] });
     if (typeof token !== 'string' || !token) return fieldErrors({ non_field_errors: ['errors.captcha-required'] });
     if (typeof channel !== 'string' || !CHANNELS.includes(channel)) return fieldErrors({ channel: ['errors.invalid'] });
-    const code = newCode();
     const expires = Date.now() + CODE_LIFETIME_MS;
-    findOrCreate(phone)['verification'] = { hash: hashSecret(code), expires } satisfies Verification;
-    sendCode(phone, channel, code);
+    findOrCreate(phone)['verification'] = { hash: hashSecret(DEMO_VERIFICATION_CODE), expires } satisfies Verification;
     return { status: 201, body: { phone_verification_expiry: new Date(expires).toISOString() } };
   });
 

@@ -6,6 +6,8 @@ import { languageMatcher } from './core/routing/language-matcher';
 const createBookingPage = () => import('./pages/create-booking/create-booking.page').then((m) => m.CreateBookingPage);
 const ticketPage = () => import('./pages/ticket/ticket.page').then((m) => m.TicketPage);
 const verifyPage = () => import('./shared/verify/verify.component').then((m) => m.VerifyComponent);
+const authenticationPage = () =>
+  import('./core/login/authentication/authentication.component').then((m) => m.AuthenticationComponent);
 
 /** The root route table; the first entry that matches wins. */
 export const routes: Routes = [
@@ -54,6 +56,8 @@ export const routes: Routes = [
     loadChildren: () => import('./eventmanager/event-manager.routes').then((m) => m.eventManagerRoutes),
   },
   { path: 'calendar', loadComponent: () => import('./storefront/calendar/calendar.page').then((m) => m.CalendarPage) },
+  { path: 'login', loadComponent: authenticationPage },
+  { path: 'signup', loadComponent: authenticationPage },
   {
     path: 'account',
     canActivate: [AuthGuard],

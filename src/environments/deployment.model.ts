@@ -1,4 +1,4 @@
-import type { Commission, PaymentMethodInfo, TenantApp } from '../app/core/config/environment.model';
+import type { Commission, Environment, PaymentMethodInfo, TenantApp } from '../app/core/config/environment.model';
 
 /** A hosted card form bound to a tenant's own merchant account, loaded under its payment-method key. */
 export interface TenantCardForm {
@@ -7,21 +7,27 @@ export interface TenantCardForm {
   merchant: string;
 }
 
-/** Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries. */
-export interface Deployment {
-  /** Absolute base address of the REST back end, ending in "/". */
-  apiUrl: string;
-  /** Public address of the customer web application, ending in "/". */
-  appUrl: string;
-  /** Address used in links that staff copy; normally the same as `appUrl`. */
-  mainAppUrl: string;
-  twitter: string;
+/** Fields of the configuration record whose values each deployment chooses. */
+type DeployedFields =
+  | 'apiUrl'
+  | 'appUrl'
+  | 'mainAppUrl'
+  | 'twitter'
+  | 'turnstileSiteKey'
+  | 'recaptchaV3SiteKey'
+  | 'hcaptchaSiteKey'
+  | 'recaptchaV2SiteKey'
+  | 'recaptchaScriptUrl'
+  | 'hcaptchaScriptUrl'
+  | 'turnstileScriptUrl';
+
+/**
+ * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.
+ * `apiUrl`, `appUrl` and `mainAppUrl` are absolute and end in "/".
+ */
+export interface Deployment extends Pick<Environment, DeployedFields> {
   /** Analytics measurement id written into the host page at build time; empty turns analytics off. */
   analyticsMeasurementId: string;
-  turnstileSiteKey: string;
-  recaptchaV3SiteKey: string;
-  hcaptchaSiteKey: string;
-  recaptchaV2SiteKey: string;
   /** Host of the card gateway's hosted card form. */
   cardGatewayHost: string;
   tenantCardForms: TenantCardForm[];

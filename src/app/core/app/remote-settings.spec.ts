@@ -25,6 +25,19 @@ describe('mergeRemoteEnv', () => {
     expect(environment.apiUrl).toBe('https://api.example.com/');
     expect(environment.appUrl).toBe('https://new.example.com/');
   });
+
+  it.each([
+    ['https://captcha.example/api.js', true],
+    ['/assets/js/test-captcha.js', true],
+    ['//evil.example/x.js', false],
+    ['http://captcha.example/api.js', false],
+    ['data:text/javascript,alert(1)', false],
+  ])('takes the captcha script address %s: %s', (address, taken) => {
+    const environment = testEnvironment();
+    const before = environment.turnstileScriptUrl;
+    mergeRemoteEnv(environment, { turnstileScriptUrl: address });
+    expect(environment.turnstileScriptUrl).toBe(taken ? address : before);
+  });
 });
 
 describe('address checks', () => {

@@ -23,6 +23,7 @@ export interface AppSettings {
 }
 
 const ADDRESS_FIELDS = new Set(['apiUrl', 'appUrl', 'mainAppUrl']);
+const SCRIPT_FIELDS = new Set(['recaptchaScriptUrl', 'hcaptchaScriptUrl', 'turnstileScriptUrl']);
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** An absolute https address ending in "/" (http only on a loopback host). */
@@ -31,6 +32,17 @@ export function isTrustedBaseAddress(value: unknown): boolean {
   try {
     const url = new URL(value);
     return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+/** A script address that may be loaded into the page: https, or a path of the application itself. */
+export function isTrustedScriptAddress(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  if (value.startsWith('/') && !value.startsWith('//')) return true;
+  try {
+    return new URL(value).protocol === 'https:';
   } catch {
     return false;
   }
@@ -48,12 +60,16 @@ export function isWebAddress(value: unknown): value is string {
 
 /**
  * Copies every top-level field of `env` over the record, replacing whole values (nested tables are not merged).
- * Returns the fields left out: back-end and site addresses that are not trusted base addresses.
+ * Returns the fields left out: back-end and site addresses that are not trusted base addresses, and
+ * captcha script addresses that are neither https nor the application's own.
  */
 export function mergeRemoteEnv(environment: Environment, env: Record<string, unknown>): string[] {
   const refused: string[] = [];
   for (const [field, value] of Object.entries(env)) {
-    if (ADDRESS_FIELDS.has(field) && !isTrustedBaseAddress(value)) {
+    const trusted = ADDRESS_FIELDS.has(field)
+      ? isTrustedBaseAddress(value)
+      : !SCRIPT_FIELDS.has(field) || isTrustedScriptAddress(value);
+    if (!trusted) {
       refused.push(field);
       continue;
     }

@@ -56,6 +56,10 @@ export interface Environment {
   recaptchaV3SiteKey: string;
   hcaptchaSiteKey: string;
   recaptchaV2SiteKey: string;
+  /** Script addresses of the captcha providers (reCAPTCHA serves versions 2 and 3). */
+  recaptchaScriptUrl: string;
+  hcaptchaScriptUrl: string;
+  turnstileScriptUrl: string;
   loginBySMS: boolean;
   loginByWhatsApp: boolean;
   loginByCall: boolean;

@@ -1,28 +1,30 @@
-import { Component, inject, Input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, Input } from '@angular/core';
+import { AuthenticationComponent, type AuthView } from '../authentication/authentication.component';
 
 /** The modal that holds the sign-in and sign-up frame. */
 @Component({
   selector: 'shareables-auth-dialog',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [AuthenticationComponent],
   template: `
-    <ion-content class="ion-padding">
-      <ion-button fill="clear" (click)="close()">{{ 'Close' | translate }}</ion-button>
-    </ion-content>
+    <shareables-authentication
+      [view]="view"
+      [nextUrl]="nextUrl"
+      [afterLogin]="afterLogin"
+      [reload]="reload"
+      [isModal]="true"
+    />
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+    }
   `,
 })
 export class AuthDialogComponent {
-  private readonly modalCtrl = inject(ModalController);
-
-  @Input() view: 'signup' | 'login' = 'signup';
+  @Input() view: AuthView = 'signup';
   @Input() nextUrl?: string;
   @Input() afterLogin?: () => unknown;
   @Input() reload = true;
-
-  close(): void {
-    void this.modalCtrl.dismiss();
-  }
 }

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The code the demo back end sends in place of a real SMS, WhatsApp message or call. */
+const DEMO_VERIFICATION_CODE = 'ABC123';
+const CUSTOMER = { national: '50000001', phone: '+96550000001', password: 'demo1234' };
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
+  });
+});
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
+
+async function signInWithPassword(page: Page, password: string): Promise<void> {
+  const form = page.locator('shareables-login');
+  await form.locator('input.phone-field').fill(CUSTOMER.national);
+  await form.locator('#password').fill(password);
+  const button = form.locator('#loginButton');
+  await expect(button).not.toHaveAttribute('disabled', /.*/);
+  await button.click();
+}
+
+test.describe('sign-in', () => {
+  test('a new phone signs up with a code and is signed in', async ({ page, demo }) => {
+    await page.goto('/login');
+    const form = page.locator('shareables-signup');
+    await form.locator('input.phone-field').fill('60000009');
+    const whatsApp = form.locator('ion-button[data-channel="whatsapp"]');
+    await expect(whatsApp).not.toHaveAttribute('disabled', /.*/);
+    await whatsApp.click();
+    await form.locator('input.code-input').fill(DEMO_VERIFICATION_CODE.toLowerCase());
+    await form.getByText('Submit').click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedToken(page)).toBeTruthy();
+    const requests = await demo.requests();
+    const signup = requests.find((r) => r.method === 'POST' && r.path === 'u/');
+    expect(signup?.body).toMatchObject({ phone: '+96560000009', channel: 'whatsapp', language: 'en', token_type: 'recaptcha_v3' });
+    expect((signup?.body as { token?: string }).token).toBeTruthy();
+    const login = requests.find((r) => r.method === 'POST' && r.path === 'login/');
+    expect(login?.body).toEqual({ phone: '+96560000009', password: '***' });
+  });
+
+  test('a wrong password shows the translated message and runs a new captcha', async ({ page, demo }) => {
+    await page.goto('/login#login');
+    await signInWithPassword(page, 'wrong');
+    const form = page.locator('shareables-login');
+    await expect(form.locator('.login-errors')).toHaveText('Unable to log in with provided credentials');
+    await expect(form.getByText('Captcha is required')).toBeVisible();
+    await expect(form.getByText('Captcha is required')).toBeHidden();
+    await form.locator('#password').fill(CUSTOMER.password);
+    await form.locator('#loginButton').click();
+    await expect(page).toHaveURL(/\/home$/);
+    const logins = (await demo.requests()).filter((r) => r.path === 'login/');
+    expect(logins).toHaveLength(2);
+    logins.forEach((r) => expect(r.body).toMatchObject({ phone: CUSTOMER.phone, token_type: 'recaptcha_v3' }));
+  });
+
+  test('signing in from a guarded page returns to it', async ({ page }) => {
+    await page.goto('/account');
+    await expect(page).toHaveURL(/\/login\?next=%2Faccount/);
+    await page.locator('#signInWithPassword').click();
+    await signInWithPassword(page, CUSTOMER.password);
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(page.locator('shareables-account')).toBeVisible();
+  });
+
+  test('a next address outside the application ends on the home page', async ({ page }) => {
+    await page.goto('/login?next=//evil.example/#login');
+    await signInWithPassword(page, CUSTOMER.password);
+    await expect(page).toHaveURL(/127\.0\.0\.1:4300\/home$/);
+  });
+});
+
+test.describe('account', () => {
+  test('deleting the account signs out and goes home', async ({ page, request, demo }) => {
+    const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
+    await page.addInitScript((t) => localStorage.setItem('token', t), token);
+    await page.goto('/account');
+    await page.locator('shareables-account ion-button').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await page.locator('ion-alert button', { hasText: 'Delete Account' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedToken(page)).toBeNull();
+    expect((await demo.requests()).some((r) => r.method === 'DELETE' && r.path === 'u/1/')).toBe(true);
+  });
+});
