@@ -4,8 +4,11 @@ import { Control, parseForcedReply } from './control.js';
 import { HttpError, parseBody, readBody, sendJson } from './http-utils.js';
 import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
+import { bookingRoutes } from './routes/bookings.js';
 import { eventRoutes } from './routes/events.js';
+import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
+import { staffRoutes } from './routes/staff.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
 import { Sessions } from './sessions.js';
@@ -46,6 +49,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
+  bookingRoutes(router, store, sessions);
+  staffRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -56,7 +61,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     control.log(method, path, url.searchParams, req.headers, body);
     const forced = control.takeForced(method, path);
     const reply = forced ?? answer(method, path, url, req, body);
-    sendJson(res, reply.status, reply.body);
+    sendReply(res, reply.status, reply.body);
   }
 
   function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown): ApiReply {

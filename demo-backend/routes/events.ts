@@ -1,21 +1,27 @@
-import { HttpError } from '../http-utils.js';
+import { randomBytes } from 'node:crypto';
+import { RawBody } from './raw-reply.js';
 import type { ApiRequest, Router } from '../router.js';
 import type { Row, Store } from '../store.js';
 import type { Sessions } from '../sessions.js';
+import { parseMultipart } from './multipart.js';
+import { nextId, table } from './tables.js';
+import {
+  assignFields,
+  findById,
+  findEvent,
+  invalid,
+  NOT_FOUND,
+  objectBody,
+  page,
+  publicOccurrenceFields,
+  safeFileName,
+  staffEvent,
+} from './common.js';
+import { heldSeats } from './seat-holds.js';
+import { occurrenceDocument } from './seat-map.js';
 
-const NOT_FOUND = { status: 404, body: { detail: 'Not found.' } };
-const PAGE_SIZE = 20;
-
-function page(rows: unknown[], query: URLSearchParams) {
-  const number = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
-  const results = rows.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
-  return {
-    count: rows.length,
-    next: number * PAGE_SIZE < rows.length ? number + 1 : null,
-    previous: number > 1 ? number - 1 : null,
-    results,
-  };
-}
+const OCCURRENCE_PAGE_SIZE = 30;
+const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 
 function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] {
   return store.data.occurrences.filter(
@@ -23,9 +29,7 @@ function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] 
   );
 }
 
-function findEvent(store: Store, idOrSlug: string): Row | undefined {
-  return store.data.events.find((e) => String(e.id) === idOrSlug || e['slug'] === idOrSlug);
-}
+const publishedOccurrencesOf = (store: Store, event: Row) => occurrencesOf(store, event, true).map(publicOccurrenceFields);
 
 function matchesSearch(event: Row, q: string | null): boolean {
   if (!q) return true;
@@ -33,40 +37,202 @@ function matchesSearch(event: Row, q: string | null): boolean {
   return Object.values(name).some((text) => text.toLowerCase().includes(q.toLowerCase()));
 }
 
+/** What customers may see of an event. */
+function publicFields(event: Row): Row {
+  const { permissions: _staffOnly, ...rest } = event;
+  return rest as Row;
+}
+
+/** The day of an occurrence in its own time zone: the stored texts carry the zone's offset. */
+const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
+
+/** Occurrences as a calendar (days to lists, no paging) or as a list page, as the event asks. */
+function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
+  const displayAs = event['occurrences_listing'] === 'calendar' ? 'calendar' : 'list';
+  const sorted = [...rows].sort((a, b) => String(a['start_datetime']).localeCompare(String(b['start_datetime'])));
+  if (displayAs === 'list') return { display_as: displayAs, ...page(sorted, query, OCCURRENCE_PAGE_SIZE) };
+  const days: Record<string, Row[]> = {};
+  for (const occurrence of sorted) (days[dayOf(occurrence)] ??= []).push(occurrence);
+  return { display_as: displayAs, count: sorted.length, next: null, results: days };
+}
+
+function statusFilter(rows: Row[], query: URLSearchParams): Row[] {
+  const wanted = query.getAll('status').map((status) => (status === 'active' ? 'published' : status));
+  return wanted.length ? rows.filter((o) => wanted.includes(String(o['status']))) : rows;
+}
+
 export function eventRoutes(router: Router, store: Store, sessions: Sessions): void {
-  const publicEvent = (req: ApiRequest) => {
-    const event = store.data.events.find((e) => e['slug'] === req.params['slug'] && e['status'] === 'published');
-    if (!event) return NOT_FOUND;
-    const { permissions: _staffOnly, ...rest } = event;
-    return { status: 200, body: { ...rest, occurrences: occurrencesOf(store, event, true) } };
+  const ticketTypesOf = (occurrence: Row) => table(store, 'bookables').filter((b) => b['event'] === occurrence['event']);
+  const publishedEvent = (idOrSlug: string) => {
+    const event = findEvent(store, idOrSlug);
+    if (!event || event['status'] !== 'published') throw NOT_FOUND;
+    return event;
   };
+  const publicOccurrence = (id: string, event?: Row): Row => {
+    const occurrence = store.data.occurrences.find((o) => String(o.id) === id && (!event || o['event'] === event.id));
+    if (!occurrence || occurrence['status'] === 'draft') throw NOT_FOUND;
+    const owner = event ?? store.data.events.find((e) => e.id === occurrence['event']);
+    if (!owner || owner['status'] !== 'published') throw NOT_FOUND;
+    return { ...publicOccurrenceFields(occurrence), event: publicFields(owner) };
+  };
+  const editable = (req: ApiRequest) => staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
+  const staffOccurrence = (req: ApiRequest, event: Row) =>
+    findById(occurrencesOf(store, event, false), req.params['id']);
 
   router.on('GET', 'e/', (req) => {
     const listed = store.data.events.filter(
       (e) => e['status'] === 'published' && e['is_listed'] && matchesSearch(e, req.query.get('q')),
     );
-    return { status: 200, body: page(listed.map(({ permissions: _p, ...e }) => e), req.query) };
+    return { status: 200, body: page(listed.map(publicFields), req.query) };
   });
-  router.on('GET', 'e/:slug/', publicEvent);
+  router.on('GET', 'e/:slug/', (req) => {
+    const event = store.data.events.find((e) => e['slug'] === req.params['slug'] && e['status'] === 'published');
+    if (!event) throw NOT_FOUND;
+    return { status: 200, body: { ...publicFields(event), occurrences: publishedOccurrencesOf(store, event) } };
+  });
+  router.on('GET', 'e/:slug/media/', (req) => {
+    const event = publishedEvent(req.params['slug']);
+    return { status: 200, body: page(table(store, 'media').filter((m) => m['event'] === event.id), req.query) };
+  });
+  router.on('GET', 'e/:slug/prices/', (req) => {
+    const event = publishedEvent(req.params['slug']);
+    const occurrence = req.query.get('o') ? publicOccurrence(req.query.get('o')!, event) : undefined;
+    const ticketTypes =
+      (occurrence?.['bookables'] as Row[] | undefined) ?? table(store, 'bookables').filter((b) => b['event'] === event.id);
+    const prices = ticketTypes.map(({ id, name, price, currency }) => ({ id, name, price, sale_price: price, currency }));
+    return { status: 200, body: prices };
+  });
+  router.on('GET', 'e/:slug/p/', (req) => {
+    const event = publishedEvent(req.params['slug']);
+    return { status: 200, body: page(table(store, 'people').filter((p) => p['event'] === event.id), req.query) };
+  });
+  router.on('GET', 'e/:event/o/', (req) => {
+    const event = publishedEvent(req.params['event']);
+    return { status: 200, body: occurrenceListing(event, publishedOccurrencesOf(store, event), req.query) };
+  });
+  router.on('GET', 'e/:slug/o/:id/', (req) => {
+    const event = publishedEvent(req.params['slug']);
+    return { status: 200, body: publicOccurrence(req.params['id'], event) };
+  });
+  router.on('GET', 'o/', (req) => {
+    const published = new Set(store.data.events.filter((e) => e['status'] === 'published').map((e) => e.id));
+    const rows = store.data.occurrences.filter((o) => o['status'] === 'published' && published.has(o['event'] as number));
+    return { status: 200, body: page(rows.map(publicOccurrenceFields), req.query, OCCURRENCE_PAGE_SIZE) };
+  });
+  router.on('GET', 'o/:id/', (req) => ({ status: 200, body: publicOccurrence(req.params['id']) }));
 
-  router.on('GET', 'o/:id/', (req) => {
-    const occurrence = store.data.occurrences.find((o) => String(o.id) === req.params['id']);
-    if (!occurrence || occurrence['status'] === 'draft') return NOT_FOUND;
-    const event = store.data.events.find((e) => e.id === occurrence['event']);
-    return { status: 200, body: { ...occurrence, event: event ? { id: event.id, slug: event['slug'], name: event['name'], booking_mode: event['booking_mode'] } : null } };
+  router.on('GET', 'o/:id/map/', (req) => {
+    const staffAsked = req.query.get('staff') === 'true' || req.query.get('openall') === 'true';
+    if (staffAsked) sessions.staff(req.headers);
+    if (!staffAsked) publicOccurrence(req.params['id']);
+    const occurrence = findById(store.data.occurrences, req.params['id']);
+    const map = table(store, 'maps').find((m) => m.id === occurrence['map_id']);
+    if (!map) throw NOT_FOUND;
+    const nestedId = req.query.get('map');
+    const shown = nestedId ? findById(table(store, 'maps').filter((m) => m['parent'] === map.id), nestedId) : map;
+    const document = occurrenceDocument(String(shown['svg'] ?? ''), {
+      occurrenceId: occurrence.id,
+      ticketTypes: new Map(ticketTypesOf(occurrence).map((b) => [String(b.id), b])),
+      taken: heldSeats(store, occurrence.id),
+      blocked: new Set((occurrence['blocked_seats'] as string[] | undefined) ?? []),
+      hidden: new Set((occurrence['hidden_seats'] as string[] | undefined) ?? []),
+      staff: staffAsked,
+    });
+    return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });
 
   router.on('GET', 'events/', (req) => {
     sessions.staff(req.headers);
     const status = req.query.get('status');
-    const rows = store.data.events.filter((e) => (!status || e['status'] === status) && matchesSearch(e, req.query.get('q')));
+    const wanted = (e: Row) => (!status || e['status'] === status) && matchesSearch(e, req.query.get('q'));
+    const rows = store.data.events.filter(wanted);
     return { status: 200, body: page(rows, req.query) };
   });
-
-  router.on('GET', 'events/:event/', (req) => {
+  router.on('POST', 'events/', (req) => {
     sessions.staff(req.headers);
-    const event = findEvent(store, req.params['event']);
-    if (!event) throw new HttpError(404, { detail: 'Not found.' });
+    const body = objectBody(req);
+    const id = nextId(store.data.events);
+    const slug = typeof body['slug'] === 'string' && /^[a-z0-9-]+$/.test(body['slug']) ? body['slug'] : `event-${id}`;
+    if (findEvent(store, slug)) throw invalid({ slug: ['errors.slug-taken'] });
+    const event = assignFields({ id }, body, ['status', 'permissions']);
+    Object.assign(event, { slug, status: 'draft', permissions: ALL_PERMISSIONS });
+    store.data.events.push(event);
+    return { status: 201, body: event };
+  });
+  router.on('GET', 'events/:event/', (req) => {
+    const event = staffEvent(store, sessions, req.headers, req.params['event']);
     return { status: 200, body: { ...event, occurrences: occurrencesOf(store, event, false) } };
+  });
+  router.on('PUT', 'events/:event/', (req) => {
+    const event = editable(req);
+    return { status: 200, body: assignFields(event, objectBody(req), ['slug', 'status', 'permissions']) };
+  });
+  router.on('PUT', 'events/:event/copy/', (req) => {
+    const target = editable(req);
+    const { fields, event: sourceId } = objectBody(req);
+    if (!Array.isArray(fields) || !fields.every((f) => typeof f === 'string')) throw invalid({ fields: ['errors.invalid'] });
+    const source = staffEvent(store, sessions, req.headers, String(sourceId), 'edit');
+    const copied = Object.fromEntries(fields.filter((f) => f in source).map((f) => [f, structuredClone(source[f])]));
+    return { status: 200, body: assignFields(target, copied, ['slug', 'status', 'permissions']) };
+  });
+  router.on('DELETE', 'events/:event/map/', (req) => {
+    editable(req)['map_id'] = null;
+    return { status: 204 };
+  });
+  router.on('POST', 'events/:event/upload/', (req) => {
+    const event = editable(req);
+    const parts = parseMultipart(req.body, req.headers['content-type']);
+    const image = parts.find((part) => part.name === 'image' && part.filename);
+    if (!image) throw invalid({ image: ['errors.required'] });
+    const stored = `${randomBytes(6).toString('hex')}-${safeFileName(image.filename!)}`;
+    return { status: 201, body: `/media/events/${event.id}/${stored}` };
+  });
+  router.on('POST', 'events/:event/submit/', (req) => {
+    const event = editable(req);
+    if (event['status'] === 'draft' || event['status'] === 'rejected') event['status'] = 'pending';
+    return { status: 200, body: event };
+  });
+  router.on('POST', 'events/:event/recalculate/', (req) => {
+    editable(req);
+    return { status: 200, body: { detail: 'ok' } };
+  });
+
+  router.on('GET', 'events/:event/occurrences/', (req) => {
+    const event = staffEvent(store, sessions, req.headers, req.params['event']);
+    const rows = statusFilter(occurrencesOf(store, event, false), req.query);
+    return { status: 200, body: occurrenceListing(event, rows, req.query) };
+  });
+  router.on('GET', 'occurrences/', (req) => {
+    sessions.staff(req.headers);
+    return { status: 200, body: page(statusFilter(store.data.occurrences, req.query), req.query, OCCURRENCE_PAGE_SIZE) };
+  });
+  router.on('POST', 'events/:event/occurrences/', (req) => {
+    const event = editable(req);
+    const body = objectBody(req);
+    if (typeof body['start_datetime'] !== 'string' || Number.isNaN(Date.parse(body['start_datetime']))) {
+      throw invalid({ start_datetime: ['errors.required'] });
+    }
+    const occurrence = assignFields({ id: nextId(store.data.occurrences) }, body, ['event']);
+    Object.assign(occurrence, {
+      event: event.id,
+      status: body['status'] ?? 'draft',
+      timezone: body['timezone'] ?? event['timezone'],
+      bookables: [],
+    });
+    store.data.occurrences.push(occurrence);
+    return { status: 201, body: occurrence };
+  });
+  router.on('GET', 'events/:event/occurrences/:id/', (req) => {
+    const event = staffEvent(store, sessions, req.headers, req.params['event']);
+    return { status: 200, body: staffOccurrence(req, event) };
+  });
+  router.on('PUT', 'events/:event/occurrences/:id/', (req) => {
+    const occurrence = staffOccurrence(req, editable(req));
+    return { status: 200, body: assignFields(occurrence, objectBody(req), ['event']) };
+  });
+  router.on('DELETE', 'events/:event/occurrences/:id/', (req) => {
+    const occurrence = staffOccurrence(req, editable(req));
+    store.data.occurrences.splice(store.data.occurrences.indexOf(occurrence), 1);
+    return { status: 204 };
   });
 }

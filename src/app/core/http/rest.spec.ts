@@ -14,6 +14,14 @@ describe('REST conventions', () => {
     expect(apiAddress(testEnvironment(), 'e', 'a?b=1#c d')).toBe('https://api.example.com/e/a%3Fb%3D1%23c%20d/');
   });
 
+  it.each(['..', '.', '10/../x'])('refuses a path with the dot segment %s', (part) => {
+    expect(() => apiAddress(testEnvironment(), 'o', part)).toThrow(/dot segment/);
+  });
+
+  it('keeps an escaped dot sequence literal', () => {
+    expect(apiAddress(testEnvironment(), 'e', '%2e%2e')).toBe('https://api.example.com/e/%252e%252e/');
+  });
+
   it('takes the tenant key given, else the configuration one at this moment', () => {
     const environment = testEnvironment({ app: 'velmoraqa' });
     expect(tenantKey(environment, 'velmoraom')).toBe('velmoraom');

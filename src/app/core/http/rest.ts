@@ -9,6 +9,10 @@ export type QueryParams = Record<string, unknown>;
  */
 export function apiAddress(environment: Environment, ...parts: (string | number)[]): string {
   const segments = parts.flatMap((part) => String(part).split('/')).filter((segment) => segment !== '');
+  // Browsers resolve dot segments, which would point the request at another resource.
+  if (segments.some((segment) => segment === '.' || segment === '..')) {
+    throw new Error(`Refused an API path with a dot segment: ${parts.join('/')}`);
+  }
   return environment.apiUrl + segments.map((segment) => encodeURIComponent(segment) + '/').join('');
 }
 

@@ -1,0 +1,352 @@
+import { randomBytes } from 'node:crypto';
+import { HttpError } from '../http-utils.js';
+import { parseMultipart } from './multipart.js';
+import { ticketPdf } from './pdf.js';
+import { RawBody } from './raw-reply.js';
+import type { ApiRequest, Router } from '../router.js';
+import type { Sessions } from '../sessions.js';
+import type { Row, Store } from '../store.js';
+import { nextId, table } from './tables.js';
+import {
+  invalid,
+  kuwaitTime,
+  NOT_FOUND,
+  objectBody,
+  page,
+  publicOccurrenceFields,
+  safeFileName,
+  staffEvent,
+} from './common.js';
+import { heldSeats } from './seat-holds.js';
+import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
+
+const HOLD_MINUTES = 10;
+const DETAIL_KEYS = ['name', 'email', 'phone'] as const;
+const CIVIL_ID = /^\d{12}$/;
+const LOGIN_REQUIRED = new HttpError(401, { detail: 'Authentication credentials were not provided.' });
+const CONFLICT = invalid(['errors.tickets-conflict']);
+
+type Lookup = (req: ApiRequest) => Row;
+
+/** Customer bookings by public link, and the staff's bookings, tickets and check-in. */
+export function bookingRoutes(router: Router, store: Store, sessions: Sessions): void {
+  const bookings = () => table(store, 'bookings');
+  const occurrenceOf = (booking: Row) => store.data.occurrences.find((o) => o.id === booking['occurrence_id'])!;
+  const eventOfOccurrence = (occurrence: Row) => store.data.events.find((e) => e.id === occurrence['event'])!;
+  const byLink: Lookup = (req) => {
+    const found = bookings().find((b) => b['link'] === req.params['link']);
+    if (!found) throw NOT_FOUND;
+    return found;
+  };
+  /** A booking of an event on which the staff user holds the permission. */
+  const staffBooking = (permission: string): Lookup => (req) => {
+    const booking = byLink(req);
+    staffEvent(store, sessions, req.headers, String(occurrenceOf(booking)['event']), permission);
+    return booking;
+  };
+
+  function view(booking: Row): Row {
+    const occurrence = occurrenceOf(booking);
+    const { permissions: _staffOnly, ...event } = eventOfOccurrence(occurrence);
+    const { user: _owner, ...rest } = booking;
+    const tickets = (booking['tickets'] as Row[]).map((t) => ({ ...t, bookable: bookableOf(occurrence, t) }));
+    return { ...rest, id: booking.id, tickets, occurrence: { ...publicOccurrenceFields(occurrence), event } };
+  }
+
+  function bookableOf(occurrence: Row, ticket: Row): Row | undefined {
+    const seatId = ticket['seat_id'] as string | undefined;
+    const seat = seatId ? seatsOf(occurrence).get(seatId) : undefined;
+    const typeId = seat ? Number(seat.meta) : ticket['bookable_id'];
+    const type = (occurrence['bookables'] as Row[]).find((b) => b.id === typeId);
+    if (!seatId) return type;
+    return { ...type, id: ticket['bookable_id'] as number, meta_id: typeId, seat_id: seatId, seat_name: seat?.name };
+  }
+
+  function seatsOf(occurrence: Row): Map<string, StoredSeat> {
+    const map = table(store, 'maps').find((m) => m.id === occurrence['map_id']);
+    return map ? storedSeats(String(map['svg'] ?? '')) : new Map();
+  }
+
+  /** One ticket per admission, checked against the occurrence's ticket types or seats. */
+  function newTickets(occurrence: Row, requested: unknown): Row[] {
+    if (!Array.isArray(requested) || requested.length === 0) throw invalid({ tickets: ['errors.required'] });
+    const maximum = Number(occurrence['maximum_tickets_per_booking'] ?? 10);
+    if (requested.length > maximum) throw invalid({ tickets: ['errors.too-many-tickets'] });
+    const seats = seatsOf(occurrence);
+    const held = heldSeats(store, occurrence.id);
+    const listed = (key: string) => (occurrence[key] as string[] | undefined) ?? [];
+    const unavailable = new Set([...listed('blocked_seats'), ...listed('hidden_seats')]);
+    const types = occurrence['bookables'] as Row[];
+    const chosen = new Set<string>();
+    const firstId = 1 + Math.max(0, ...bookings().flatMap((b) => (b['tickets'] as Row[]).map((t) => t.id)));
+    return requested.map((entry, i) => {
+      const bookableId = (entry as Row | null)?.['bookable_id'];
+      if (typeof bookableId !== 'number') throw invalid({ tickets: ['errors.invalid'] });
+      const type = types.find((b) => b.id === bookableId);
+      const seat = seatOfBookable(occurrence.id, bookableId);
+      if (!type && !(seat && seats.has(seat))) throw invalid({ tickets: ['errors.invalid'] });
+      if (seat && !type && (held.has(seat) || unavailable.has(seat) || chosen.has(seat))) throw CONFLICT;
+      if (seat && !type) chosen.add(seat);
+      const price = type ? type['price'] : types.find((b) => String(b.id) === seats.get(seat!)?.meta)?.['price'];
+      return {
+        id: firstId + i,
+        bookable_id: bookableId,
+        seat_id: type ? undefined : seat,
+        status: 'pending',
+        sale_price: String(price ?? '0.000'),
+        checked_in: false,
+      };
+    });
+  }
+
+  function create(req: ApiRequest, body: Record<string, unknown>, staff: boolean): Row {
+    const user = sessions.user(req.headers);
+    const occurrence = store.data.occurrences.find((o) => o.id === body['occurrence_id']);
+    const bookable = occurrence && (staff || occurrence['status'] === 'published');
+    if (!bookable) throw invalid({ occurrence_id: ['errors.invalid'] });
+    const event = eventOfOccurrence(occurrence);
+    if (staff) staffEvent(store, sessions, req.headers, String(event.id), body['foc'] ? 'foc' : 'sell');
+    else if (event['status'] !== 'published') throw invalid({ occurrence_id: ['errors.invalid'] });
+    if (!staff && event['login_to_book'] && !user) throw LOGIN_REQUIRED;
+    const tickets = newTickets(occurrence, body['tickets']);
+    const total = tickets.reduce((sum, t) => sum + Number(t['sale_price']), 0);
+    const now = new Date();
+    const id = nextId(bookings());
+    const booking: Row = {
+      id,
+      link: randomBytes(9).toString('base64url'),
+      code: randomBytes(3).toString('hex').toUpperCase(),
+      status: 'pending',
+      occurrence_id: occurrence.id,
+      user: user?.id ?? null,
+      tickets,
+      currency: event['currency'],
+      sale_price: staff && body['foc'] ? 0 : Number(total.toFixed(3)),
+      foc: staff && body['foc'] === true,
+      coupon_code: typeof body['coupon_code'] === 'string' ? body['coupon_code'] : undefined,
+      details: {},
+      created_on: kuwaitTime(now),
+      timeout_datetime: kuwaitTime(new Date(now.getTime() + HOLD_MINUTES * 60_000)),
+    };
+    for (const key of DETAIL_KEYS) if (staff && typeof body[key] === 'string') booking[key] = body[key];
+    bookings().push(booking);
+    return booking;
+  }
+
+  function missingDetails(booking: Row, answers: Record<string, unknown>): Record<string, string[]> {
+    const asked = (eventOfOccurrence(occurrenceOf(booking))['booking_details'] ?? {}) as Record<string, unknown>;
+    const errors: Record<string, string[]> = {};
+    for (const key of DETAIL_KEYS) {
+      const answered = typeof answers[key] === 'string' && answers[key] !== '';
+      if (asked[key] === 'required' && !answered) errors[key] = ['errors.required'];
+    }
+    for (const field of (asked['fields'] as Row[] | undefined) ?? []) {
+      const key = String(field['key']);
+      if (field['required'] && !answers[key]) errors[key] = ['errors.required'];
+    }
+    return errors;
+  }
+
+  function confirm(booking: Row, answers: Record<string, unknown>): Row {
+    if (booking['status'] !== 'pending') throw invalid({ non_field_errors: ['errors.booking-not-pending'] });
+    const errors = missingDetails(booking, answers);
+    if (Object.keys(errors).length) throw invalid(errors);
+    for (const key of DETAIL_KEYS) if (typeof answers[key] === 'string') booking[key] = answers[key];
+    booking['details'] = { ...(booking['details'] as Row), ...answers };
+    if (Number(booking['sale_price']) > 0) booking['invoice_number'] ??= `INV-${booking.id}`;
+    else settle(booking, 'booked');
+    return booking;
+  }
+
+  function settle(booking: Row, status: string): void {
+    booking['status'] = status;
+    for (const ticket of booking['tickets'] as Row[]) ticket['status'] = status;
+    if (status === 'booked') booking['booked_on'] = kuwaitTime(new Date());
+  }
+
+  function upload(req: ApiRequest, booking: Row) {
+    const parts = parseMultipart(req.body, req.headers['content-type']);
+    const file = parts.find((p) => p.name === 'file' && p.filename);
+    const key = parts.find((p) => p.name === 'key')?.value;
+    if (!file || !key) throw invalid({ file: ['errors.required'] });
+    const url = `/media/bookings/${booking['link']}/${safeFileName(file.filename!)}`;
+    booking['details'] = { ...(booking['details'] as Row), [key]: url };
+    return { status: 200, body: { key, url } };
+  }
+
+  function validateAnswer(body: Record<string, unknown>) {
+    if (typeof body['key'] !== 'string') throw invalid({ key: ['errors.required'] });
+    if (body['key'] !== 'civil_id' || !body['value'] || CIVIL_ID.test(String(body['value']))) return { status: 'ok' };
+    return { status: 'error', message: 'errors.invalid' };
+  }
+
+  function customerBooking(req: ApiRequest): Row {
+    const booking = byLink(req);
+    const event = eventOfOccurrence(occurrenceOf(booking));
+    if (event['login_to_view_ticket'] && !sessions.user(req.headers)) {
+      throw new HttpError(418, { detail: 'login-to-view-ticket' });
+    }
+    return booking;
+  }
+
+  router.on('POST', 'b/', (req) => ({ status: 201, body: view(create(req, objectBody(req), false)) }));
+  router.on('GET', 'b/:link/', (req) => ({ status: 200, body: view(customerBooking(req)) }));
+  router.on('PUT', 'b/:link/', (req) => ({ status: 200, body: view(confirm(byLink(req), objectBody(req))) }));
+  router.on('POST', 'b/:link/cancel/', (req) => {
+    const booking = byLink(req);
+    if (booking['status'] !== 'pending' && booking['status'] !== 'incomplete') {
+      throw invalid({ non_field_errors: ['errors.booking-not-pending'] });
+    }
+    settle(booking, 'canceled');
+    return { status: 200, body: view(booking) };
+  });
+  router.on('POST', 'b/:link/validate/', (req) => {
+    byLink(req);
+    return { status: 200, body: validateAnswer(objectBody(req)) };
+  });
+  router.on('GET', 'b/:link/download/', (req) => {
+    const booking = customerBooking(req);
+    if (booking['status'] !== 'booked') throw NOT_FOUND;
+    const occurrence = occurrenceOf(booking);
+    const name = (eventOfOccurrence(occurrence)['name'] as Record<string, string>)['en'];
+    const count = (booking['tickets'] as Row[]).length;
+    const pdf = ticketPdf([name, `Booking ${booking['code']}`, `Starts ${occurrence['start_datetime']}`, `${count} ticket(s)`]);
+    const disposition = req.query.get('background') === 'false' ? 'inline' : 'attachment';
+    const headers = { 'Content-Disposition': `${disposition}; filename="tickets-${booking['code']}.pdf"` };
+    return { status: 200, body: new RawBody('application/pdf', pdf, headers) };
+  });
+  router.on('PUT', 'b/:link/upload/', (req) => upload(req, byLink(req)));
+  router.on('GET', 'bookings/', (req) => {
+    const user = sessions.user(req.headers);
+    if (!user) throw LOGIN_REQUIRED;
+    return { status: 200, body: page(bookings().filter((b) => b['user'] === user.id).map(view), req.query) };
+  });
+
+  router.on('POST', 'bookings/', (req) => {
+    if (Array.isArray(req.body)) {
+      if (req.body.length === 0) throw invalid({ non_field_errors: ['errors.required'] });
+      const created = req.body.map((entry) => create(req, objectOf(entry), true));
+      return { status: 201, body: created.map(view) };
+    }
+    return { status: 201, body: view(create(req, objectBody(req), true)) };
+  });
+  staffListRoutes();
+  router.on('GET', 'bookings/:link/', (req) => ({ status: 200, body: view(staffBooking('bookings')(req)) }));
+  router.on('PUT', 'bookings/:link/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    const body = objectBody(req);
+    if (body['status'] === 'canceled') {
+      settle(booking, 'canceled');
+      booking['cancelation_reason'] = typeof body['cancelation_reason'] === 'string' ? body['cancelation_reason'] : '';
+    }
+    if (typeof body['checked_in'] === 'boolean') checkIn(booking, body['checked_in'], body['tickets']);
+    return { status: 200, body: view(booking) };
+  });
+  router.on('PUT', 'bookings/:link/details/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    booking['details'] = { ...(booking['details'] as Row), ...objectBody(req) };
+    return { status: 200, body: view(booking) };
+  });
+  router.on('PUT', 'bookings/:link/upload/', (req) => upload(req, staffBooking('bookings')(req)));
+  router.on('GET', 'bookings/:link/invoice/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    if (!booking['invoice_number']) throw NOT_FOUND;
+    const { invoice_number, sale_price: amount, currency } = booking;
+    return { status: 200, body: { invoice_number, amount, currency, status: booking['status'] === 'booked' ? 'paid' : 'pending' } };
+  });
+  router.on('GET', 'bookings/:link/status/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    return { status: 200, body: { status: booking['status'] === 'canceled' ? 'not_refunded' : null } };
+  });
+  router.on('POST', 'bookings/:link/send/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    if (booking['status'] !== 'booked') throw invalid({ non_field_errors: ['errors.booking-not-booked'] });
+    return { status: 200, body: { message: 'booking.tickets-sent' } };
+  });
+  for (const [action, from, to] of [['revive', 'canceled', 'pending'], ['uncancel', 'canceled', 'booked']] as const) {
+    router.on('POST', `bookings/:link/${action}/`, (req) => {
+      const booking = staffBooking('bookings')(req);
+      if (booking['status'] !== from) throw invalid({ non_field_errors: ['errors.invalid'] });
+      const held = heldSeats(store, Number(booking['occurrence_id']));
+      const retaken = (booking['tickets'] as Row[]).some((t) => t['seat_id'] && held.has(String(t['seat_id'])));
+      if (to === 'booked' && retaken) throw CONFLICT;
+      settle(booking, to);
+      return { status: 200, body: view(booking) };
+    });
+  }
+  router.on('GET', 'bookings/:id/validate/', (req) => {
+    const booking = bookings().find((b) => String(b.id) === req.params['id']);
+    if (!booking) throw NOT_FOUND;
+    staffEvent(store, sessions, req.headers, String(occurrenceOf(booking)['event']), 'checkin');
+    return { status: 200, body: { valid: booking['status'] === 'booked', status: booking['status'] } };
+  });
+
+  function checkIn(booking: Row, checkedIn: boolean, ticketIds: unknown): Row[] {
+    const tickets = (booking['tickets'] as Row[]).filter((t) => t['status'] === 'booked');
+    const chosen = Array.isArray(ticketIds) ? tickets.filter((t) => ticketIds.includes(t.id)) : tickets;
+    for (const ticket of chosen) {
+      ticket['checked_in'] = checkedIn;
+      ticket['checked_in_on'] = checkedIn ? kuwaitTime(new Date()) : null;
+    }
+    booking['checked_in'] = tickets.every((t) => t['checked_in']);
+    return chosen;
+  }
+
+  function staffListRoutes(): void {
+    const ofEvent = (event: Row) =>
+      bookings().filter((b) => occurrenceOf(b)['event'] === event.id);
+    const filtered = (rows: Row[], query: URLSearchParams) => {
+      const q = (query.get('q') ?? '').toLowerCase();
+      const phone = query.get('phone');
+      const status = query.get('status');
+      const occurrence = query.get('o');
+      return rows.filter(
+        (b) =>
+          (!occurrence || String(b['occurrence_id']) === occurrence) &&
+          (!status || b['status'] === status) &&
+          (!phone || b['phone'] === phone) &&
+          (!q || `${b['code']} ${b['name'] ?? ''} ${b['email'] ?? ''}`.toLowerCase().includes(q)),
+      );
+    };
+    router.on('GET', 'events/:event/bookings/', (req) => {
+      const event = staffEvent(store, sessions, req.headers, req.params['event'], 'bookings');
+      const rows = filtered(ofEvent(event), req.query).map(view);
+      if (req.query.get('all') === 'true') return { status: 200, body: rows };
+      return { status: 200, body: { ...page(rows, req.query), token: randomBytes(16).toString('hex') } };
+    });
+    const staffBookings = (req: ApiRequest) => {
+      const user = sessions.staff(req.headers);
+      const holds = (e: Row) => ((e['permissions'] as string[] | undefined) ?? []).includes('bookings');
+      const visible = store.data.events.filter((e) => user['is_superuser'] || holds(e));
+      const rows = visible.flatMap(ofEvent);
+      return { status: 200, body: page(filtered(rows, req.query).map(view), req.query) };
+    };
+    router.on('GET', 'bookings/staff/', staffBookings);
+    router.on('GET', 'apps/:app/bookings/', staffBookings);
+    router.on('GET', 'events/:event/tickets/', (req) => {
+      const event = staffEvent(store, sessions, req.headers, req.params['event'], 'bookings');
+      const tickets = ofEvent(event).flatMap((b) => view(b)['tickets'] as Row[]);
+      return { status: 200, body: page(tickets, req.query) };
+    });
+    router.on('POST', 'events/:event/checkin/', (req) => {
+      const event = staffEvent(store, sessions, req.headers, req.params['event'], 'checkin');
+      const { code, tickets } = objectBody(req);
+      if (typeof code !== 'string' || !code) throw invalid({ code: ['errors.required'] });
+      const withCode = (b: Row) => b['code'] === code || ticketsWithCode(b, code).length > 0;
+      const booking = ofEvent(event).find(withCode);
+      if (!booking || booking['status'] !== 'booked') throw NOT_FOUND;
+      const byTicketCode = booking['code'] === code ? undefined : ticketsWithCode(booking, code);
+      const chosen = checkIn(booking, true, tickets ?? byTicketCode);
+      return { status: 200, body: { booking: view(booking), checked_in: chosen.map((t) => t.id) } };
+    });
+  }
+
+  function ticketsWithCode(booking: Row, code: string): number[] {
+    return (booking['tickets'] as Row[]).filter((t) => t['code'] === code).map((t) => t.id);
+  }
+
+  function objectOf(entry: unknown): Record<string, unknown> {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw invalid({ non_field_errors: ['errors.invalid'] });
+    return entry as Record<string, unknown>;
+  }
+}

@@ -1,0 +1,262 @@
+import { randomBytes } from 'node:crypto';
+import { RawBody } from './raw-reply.js';
+import type { ApiRequest, Router } from '../router.js';
+import type { Sessions } from '../sessions.js';
+import type { Row, Store } from '../store.js';
+import { nextId, table } from './tables.js';
+import { collectionRoutes } from './collections.js';
+import { assignFields, FORBIDDEN, findById, invalid, NOT_FOUND, objectBody, page, staffEvent } from './common.js';
+
+const REPORTS = ['payments', 'sales', 'cash-sales', 'attendance'];
+const CLEAN = new Set(['', 'null', 'undefined']);
+
+/** The staff's event resources beyond the event and its occurrences: reports, ticket types, people, staff and more. */
+export function staffRoutes(router: Router, store: Store, sessions: Sessions): void {
+  const eventOf = (req: ApiRequest, permission: string) =>
+    staffEvent(store, sessions, req.headers, req.params['event'], permission);
+  const byEvent = (permission: string) => (req: ApiRequest) => ({ event: eventOf(req, permission).id });
+  const occurrenceOf = (req: ApiRequest, permission: string) => {
+    const event = eventOf(req, permission);
+    const occurrence = store.data.occurrences.find(
+      (o) => String(o.id) === req.params['occurrence'] && o['event'] === event.id,
+    );
+    if (!occurrence) throw NOT_FOUND;
+    return occurrence;
+  };
+  const signedIn = (req: ApiRequest) => {
+    const user = sessions.user(req.headers);
+    if (!user) throw FORBIDDEN;
+    return user;
+  };
+  const issueToken = () => ({ token: randomBytes(16).toString('hex') });
+
+  statisticsRoutes();
+  collectionRoutes(router, store, { path: 'events/:event/bookables/', table: 'bookables', scope: byEvent('edit') });
+  occurrenceBookableRoutes();
+  collectionRoutes(router, store, {
+    path: 'events/:event/occurrences/:occurrence/days/',
+    table: 'days',
+    operations: ['create', 'update', 'delete'],
+    scope: (req) => ({ event: eventOf(req, 'edit').id, occurrence: occurrenceOf(req, 'edit').id }),
+  });
+  collectionRoutes(router, store, {
+    path: 'events/:event/media/',
+    table: 'media',
+    scope: byEvent('edit'),
+    operations: ['list', 'create', 'update', 'delete'],
+  });
+  collectionRoutes(router, store, { path: 'events/:event/people/', table: 'people', scope: byEvent('edit') });
+  collectionRoutes(router, store, { path: 'events/:event/staff/', table: 'staff', scope: byEvent('staff') });
+  collectionRoutes(router, store, {
+    path: 'events/:event/announcements/',
+    table: 'announcements',
+    scope: byEvent('edit'),
+    operations: ['create'],
+  });
+  discountRoutes();
+  const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
+  collectionRoutes(router, store, { path: 'maps/', table: 'maps', scope: byOwner, operations: ['list', 'get', 'create', 'update'] });
+  collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
+  categoryRoutes();
+  invitationRoutes();
+
+  router.on('GET', 'events/:event/bankdetails/', (req) => {
+    const event = eventOf(req, 'payments');
+    return { status: 200, body: table(store, 'bankdetails').find((d) => d['event'] === event.id) ?? {} };
+  });
+  router.on('PUT', 'events/:event/bankdetails/', (req) => {
+    const event = eventOf(req, 'payments');
+    const rows = table(store, 'bankdetails');
+    let details = rows.find((d) => d['event'] === event.id);
+    if (!details) rows.push((details = { id: nextId(rows), event: event.id }));
+    return { status: 200, body: assignFields(details, objectBody(req), ['event']) };
+  });
+  router.on('GET', 'logs/', (req) => {
+    sessions.staff(req.headers);
+    const event = req.query.get('event');
+    const rows = table(store, 'logs').filter((l) => !event || String(l['event']) === event);
+    return { status: 200, body: page(rows, req.query) };
+  });
+  router.on('GET', 'users/', (req) => {
+    sessions.staff(req.headers);
+    const q = (req.query.get('q') ?? '').toLowerCase();
+    const found = store.data.users.filter((u) => !q || `${u['name']} ${u['phone']} ${u['email']}`.toLowerCase().includes(q));
+    const rows = found.map(({ id, name, phone, email, is_staff }) => ({ id, name, phone, email, is_staff }));
+    return { status: 200, body: page(rows, req.query) };
+  });
+  router.on('GET', 'u/', (req) => {
+    const { id, name, phone, email } = signedIn(req);
+    return { status: 200, body: [{ id, name, phone, email }] };
+  });
+  router.on('GET', 'u/:id/maps/', (req) => {
+    const user = signedIn(req);
+    if (String(user.id) !== req.params['id']) throw FORBIDDEN;
+    return { status: 200, body: page(table(store, 'maps').filter((m) => m['owner'] === user.id), req.query) };
+  });
+
+  function statisticsRoutes(): void {
+    router.on('GET', 'events/:event/stats/', (req) => {
+      const event = eventOf(req, 'statistics');
+      const bookings = table(store, 'bookings').filter((b) => eventIdOf(b) === event.id && b['status'] === 'booked');
+      const tickets = bookings.reduce((sum, b) => sum + (b['tickets'] as Row[]).length, 0);
+      const type = req.query.get('type') ?? 'summary';
+      return { status: 200, body: { type, bookings: bookings.length, tickets, results: [] } };
+    });
+    router.on('GET', 'events/:event/payments/', (req) => {
+      const event = eventOf(req, 'payments');
+      const bookings = table(store, 'bookings').filter((b) => eventIdOf(b) === event.id && b['status'] === 'booked');
+      const total = bookings.reduce((sum, b) => sum + Number(b['sale_price'] ?? 0), 0);
+      const summary = { currency: event['currency'], total: total.toFixed(3), count: bookings.length };
+      return { status: 200, body: { ...summary, ...issueToken() } };
+    });
+    for (const report of ['cash-sales-report', 'sales-report']) {
+      router.on('GET', `events/:event/${report}/`, (req) => {
+        eventOf(req, 'download_reports');
+        return { status: 200, body: issueToken() };
+      });
+    }
+    router.on('POST', 'events/:event/generate-report/', (req) => {
+      eventOf(req, 'download_reports');
+      const report = req.query.get('report') ?? '';
+      const { email } = objectBody(req);
+      if (!REPORTS.includes(report)) throw invalid({ report: ['errors.invalid'] });
+      if (typeof email !== 'string' || !email.includes('@')) throw invalid({ email: ['errors.invalid-email'] });
+      return { status: 200, body: { message: 'reports.report-sent' } };
+    });
+  }
+
+  function eventIdOf(booking: Row): number | undefined {
+    return store.data.occurrences.find((o) => o.id === booking['occurrence_id'])?.['event'] as number | undefined;
+  }
+
+  /** Ticket types of one occurrence live on the occurrence itself. */
+  function occurrenceBookableRoutes(): void {
+    const path = 'events/:event/occurrences/:occurrence/bookables/';
+    const listOf = (req: ApiRequest) => (occurrenceOf(req, 'edit')['bookables'] ??= []) as Row[];
+    router.on('GET', path, (req) => ({ status: 200, body: listOf(req) }));
+    router.on('POST', path, (req) => {
+      const list = listOf(req);
+      const ids = store.data.occurrences.flatMap((o) => ((o['bookables'] as Row[] | undefined) ?? []).map((b) => b.id));
+      const bookable = assignFields({ id: Math.max(5000, ...ids) + 1 }, objectBody(req));
+      list.push(bookable);
+      return { status: 201, body: bookable };
+    });
+    router.on('PUT', `${path}:id/`, (req) => {
+      const bookable = findById(listOf(req), req.params['id']);
+      return { status: 200, body: assignFields(bookable, objectBody(req)) };
+    });
+    router.on('DELETE', `${path}:id/`, (req) => {
+      const list = listOf(req);
+      list.splice(list.indexOf(findById(list, req.params['id'])), 1);
+      return { status: 204 };
+    });
+  }
+
+  function discountRoutes(): void {
+    const owner = (req: ApiRequest) => {
+      if (req.params['model'] !== 'events') throw NOT_FOUND;
+      return staffEvent(store, sessions, req.headers, req.params['owner'], 'edit').id;
+    };
+    const discountOf = (req: ApiRequest) => {
+      const id = owner(req);
+      const found = table(store, 'discounts').find((d) => String(d.id) === req.params['discount'] && d['owner'] === id);
+      if (!found) throw NOT_FOUND;
+      return found.id;
+    };
+    collectionRoutes(router, store, {
+      path: ':model/:owner/discounts/',
+      table: 'discounts',
+      scope: (req) => ({ owner_model: 'events', owner: owner(req) }),
+    });
+    collectionRoutes(router, store, {
+      path: ':model/:owner/discounts/:discount/codes/',
+      table: 'codes',
+      scope: (req) => ({ discount: discountOf(req) }),
+      operations: ['list', 'create', 'update', 'delete'],
+    });
+    collectionRoutes(router, store, {
+      path: ':model/:owner/discounts/:discount/discounted/',
+      table: 'discounted',
+      scope: (req) => ({ discount: discountOf(req) }),
+      operations: ['list', 'delete'],
+    });
+    router.on('POST', ':model/:owner/discounts/:discount/discounted/', (req) => {
+      const discount = discountOf(req);
+      const { discounted } = objectBody(req);
+      if (!Array.isArray(discounted)) throw invalid({ discounted: ['errors.required'] });
+      const rows = table(store, 'discounted');
+      const added = discounted.map((item) => {
+        const row: Row = assignFields({ id: nextId(rows) }, typeof item === 'object' && item ? item : { bookable: item });
+        row['discount'] = discount;
+        rows.push(row);
+        return row;
+      });
+      return { status: 201, body: added };
+    });
+    router.on('POST', ':model/:owner/discounts/:discount/codes/generate-report/', (req) => {
+      const discount = discountOf(req);
+      const codes = table(store, 'codes').filter((c) => c['discount'] === discount);
+      const csv = ['code,uses', ...codes.map((c) => `${c['code']},${c['uses'] ?? 0}`)].join('\n');
+      return { status: 200, body: csvReply(csv, `codes-${discount}.csv`) };
+    });
+  }
+
+  function categoryRoutes(): void {
+    router.on('GET', 'c/', (req) => {
+      const app = tenant(req);
+      return { status: 200, body: table(store, 'categories').filter((c) => c['app'] === app) };
+    });
+    router.on('GET', 'c/:slug/', (req) => {
+      const found = table(store, 'categories').find((c) => c['slug'] === req.params['slug'] && c['app'] === tenant(req));
+      if (!found) throw NOT_FOUND;
+      return { status: 200, body: found };
+    });
+    collectionRoutes(router, store, {
+      path: 'apps/:app/categories/',
+      table: 'categories',
+      scope: (req) => {
+        sessions.staff(req.headers);
+        return { app: req.params['app'] };
+      },
+    });
+    router.on('GET', 'apps/:app/categories/:id/events/', (req) => {
+      sessions.staff(req.headers);
+      const category = findById(table(store, 'categories').filter((c) => c['app'] === req.params['app']), req.params['id']);
+      const ids = (category['events'] as number[] | undefined) ?? [];
+      return { status: 200, body: page(store.data.events.filter((e) => ids.includes(e.id)), req.query) };
+    });
+  }
+
+  function invitationRoutes(): void {
+    const invitation = (req: ApiRequest) => {
+      const found = table(store, 'staff').find((s) => s['link'] === req.params['link']);
+      if (!found) throw NOT_FOUND;
+      return found;
+    };
+    router.on('GET', 'verify/staff/:link/', (req) => {
+      const { name, permissions, accepted, event } = invitation(req);
+      const owner = store.data.events.find((e) => e.id === event);
+      const summary = owner ? { id: owner.id, slug: owner['slug'], name: owner['name'] } : null;
+      return { status: 200, body: { name, permissions, accepted, event: summary } };
+    });
+    router.on('POST', 'verify/staff/:link/', (req) => {
+      const user = signedIn(req);
+      const found = invitation(req);
+      const { accepted } = objectBody(req);
+      if (typeof accepted !== 'boolean') throw invalid({ accepted: ['errors.required'] });
+      if (found['phone'] !== user['phone']) throw FORBIDDEN;
+      found['accepted'] = accepted;
+      return { status: 200, body: { accepted } };
+    });
+  }
+}
+
+function tenant(req: ApiRequest): string {
+  const value = req.headers['app'];
+  const app = Array.isArray(value) ? value[0] : value;
+  return app && !CLEAN.has(app) ? app : 'velmora';
+}
+
+function csvReply(csv: string, filename: string): RawBody {
+  return new RawBody('text/csv; charset=utf-8', csv, { 'Content-Disposition': `attachment; filename="${filename}"` });
+}
