@@ -8,6 +8,7 @@ import { bookingRoutes } from './routes/bookings.js';
 import { eventRoutes } from './routes/events.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
+import { shellRoutes } from './routes/shell.js';
 import { staffRoutes } from './routes/staff.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -51,6 +52,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
+  shellRoutes(router, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

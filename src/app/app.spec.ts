@@ -37,6 +37,7 @@ async function start(platform: NativePlatform = 'android'): Promise<Setup> {
   const app = new FakeAppService();
   const environment = testEnvironment();
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       provideHttpClient(),
@@ -47,6 +48,7 @@ async function start(platform: NativePlatform = 'android'): Promise<Setup> {
       { provide: AppService, useValue: app },
     ],
   });
+  await TestBed.compileComponents();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl');
   const fixture = TestBed.createComponent(AppComponent);

@@ -16,11 +16,12 @@ import { NativeShell } from './core/native/native-shell';
 import { pushExtra } from './core/push/push-extra';
 import { PushNotificationService } from './core/push/push-notification.service';
 import { ScriptService } from './core/scripts/script.service';
+import { BannerComponent } from './shared/banner/banner.component';
 import { SidenavComponent } from './shared/sidenav/sidenav.component';
 
 @Component({
   selector: 'app-root',
-  imports: [NgTemplateOutlet, IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet, SidenavComponent],
+  imports: [NgTemplateOutlet, IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet, SidenavComponent, BannerComponent],
   templateUrl: './app.html',
 })
 export class AppComponent implements OnInit {

@@ -28,6 +28,7 @@ describe('safeInAppPath', () => {
     ['account', '/'],
     ['', '/'],
     [null, '/'],
+    [['/a', '/b'], '/'],
   ])('%j goes to %j', (address, expected) => {
     expect(safeInAppPath(address)).toBe(expected);
   });

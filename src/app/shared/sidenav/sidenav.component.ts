@@ -1,8 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AppsService } from '../../core/apps/apps.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { SidenavMenuComponent } from './sidenav-menu.component';
 
-/** The customer side menu. */
+/** The main menu. Closed at start, so its rows load once the page is idle, outside the first download. */
 @Component({
   selector: 'velmora-sidenav',
-  template: ``,
+  imports: [SidenavMenuComponent],
+  template: `
+    @defer (on idle) {
+      <velmora-sidenav-menu />
+    }
+  `,
 })
-export class SidenavComponent {}
+export class SidenavComponent {
+  private readonly auth$ = inject(AuthService);
+  private readonly appsService = inject(AppsService);
+
+  constructor() {
+    // Fetched once: a staff user who signs in later without a reload sees an empty switcher.
+    if (this.auth$.authenticated() && this.auth$.user?.is_staff) {
+      this.appsService.listApps().subscribe({ error: (error) => console.log('Could not load the tenant apps:', error) });
+    }
+  }
+}
