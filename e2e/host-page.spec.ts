@@ -5,7 +5,7 @@ test.describe('host page', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('Velmora');
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/assets/manifest.json');
-    await expect(page.locator('app-root ion-title').first()).toHaveText('Velmora');
+    await expect(page.locator('app-root ion-title img.logo').first()).toHaveAttribute('alt', 'Velmora');
   });
 
   test('holds no inline script or inline event handler', async ({ request }) => {
