@@ -1,6 +1,5 @@
-import type { ScriptService } from '../../scripts/script.service';
-import type { Captcha, CaptchaOptions } from './captcha';
 import { hcaptchaApi } from './provider-apis';
+import { ScriptCaptcha } from './script-captcha';
 import { widgetParameters, withQuery } from './widget-parameters';
 
 const RENDER_ATTEMPTS = 20;
@@ -8,16 +7,8 @@ const SCRIPT_RETRY_MS = 200;
 const CONTAINER_RETRY_MS = 100;
 
 /** An invisible hCaptcha widget rendered into the form's container and executed on demand. */
-export class HcaptchaCaptcha implements Captcha {
+export class HcaptchaCaptcha extends ScriptCaptcha {
   private widgetId?: string;
-  private timer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    private readonly scripts: ScriptService,
-    private readonly scriptUrl: string,
-    private readonly siteKey: string,
-    private readonly options: CaptchaOptions,
-  ) {}
 
   start(): void {
     if (!this.siteKey) {
@@ -34,8 +25,8 @@ export class HcaptchaCaptcha implements Captcha {
     this.later(() => this.render(), delayMs);
   }
 
-  destroy(): void {
-    clearTimeout(this.timer);
+  override destroy(): void {
+    super.destroy();
     if (this.widgetId === undefined) return;
     try {
       hcaptchaApi()?.reset(this.widgetId);
@@ -70,10 +61,5 @@ export class HcaptchaCaptcha implements Captcha {
 
   private retry(attempts: number, delayMs: number): void {
     if (attempts > 0) this.later(() => this.render(attempts - 1), delayMs);
-  }
-
-  private later(step: () => void, delayMs: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(step, delayMs);
   }
 }

@@ -1,18 +1,9 @@
-import type { ScriptService } from '../../scripts/script.service';
-import type { Captcha, CaptchaOptions } from './captcha';
 import { recaptchaApi } from './provider-apis';
+import { ScriptCaptcha } from './script-captcha';
 import { withQuery } from './widget-parameters';
 
 /** reCAPTCHA version 3: no widget; a token per execution of the form's action. */
-export class RecaptchaV3Captcha implements Captcha {
-  private timer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    private readonly scripts: ScriptService,
-    private readonly scriptUrl: string,
-    private readonly siteKey: string,
-    private readonly options: CaptchaOptions,
-  ) {}
+export class RecaptchaV3Captcha extends ScriptCaptcha {
 
   start(): void {
     if (!this.siteKey) {
@@ -25,12 +16,7 @@ export class RecaptchaV3Captcha implements Captcha {
   }
 
   reset(delayMs: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.start(), delayMs);
-  }
-
-  destroy(): void {
-    clearTimeout(this.timer);
+    this.later(() => this.start(), delayMs);
   }
 
   private execute(): void {

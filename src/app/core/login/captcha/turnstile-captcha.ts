@@ -1,22 +1,13 @@
-import type { ScriptService } from '../../scripts/script.service';
-import type { Captcha, CaptchaOptions } from './captcha';
 import { turnstileApi } from './provider-apis';
+import { ScriptCaptcha } from './script-captcha';
 import { widgetParameters, withQuery } from './widget-parameters';
 
 const CONTAINER_RETRY_MS = 100;
 const RENDER_ATTEMPTS = 20;
 
 /** The Turnstile widget: it runs by itself once rendered, and again after each reset. */
-export class TurnstileCaptcha implements Captcha {
+export class TurnstileCaptcha extends ScriptCaptcha {
   private widgetId?: string;
-  private timer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    private readonly scripts: ScriptService,
-    private readonly scriptUrl: string,
-    private readonly siteKey: string,
-    private readonly options: CaptchaOptions,
-  ) {}
 
   start(): void {
     const address = withQuery(this.scriptUrl, { render: 'explicit' });
@@ -27,8 +18,8 @@ export class TurnstileCaptcha implements Captcha {
     if (this.widgetId !== undefined) turnstileApi()?.reset(this.widgetId);
   }
 
-  destroy(): void {
-    clearTimeout(this.timer);
+  override destroy(): void {
+    super.destroy();
     if (this.widgetId === undefined) return;
     try {
       turnstileApi()?.remove(this.widgetId);
@@ -42,7 +33,7 @@ export class TurnstileCaptcha implements Captcha {
     const api = turnstileApi();
     const container = this.options.container();
     if (!api || !container) {
-      if (attempts > 0) this.timer = setTimeout(() => this.render(attempts - 1), CONTAINER_RETRY_MS);
+      if (attempts > 0) this.later(() => this.render(attempts - 1), CONTAINER_RETRY_MS);
       return;
     }
     const extra: Record<string, unknown> = { appearance: 'execute', theme: 'auto' };

@@ -1,24 +1,17 @@
-import { Component, EventEmitter, inject, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
-import { AppService } from '../../app/app.service';
-import { AuthService } from '../../auth/auth.service';
-import { ENVIRONMENT } from '../../config/environment';
 import { reportAuthEvent } from '../auth-analytics';
 import { captchaTokenType } from '../captcha/captcha';
-import { CaptchaFactory } from '../captcha/captcha-factory';
-import type { CaptchaSession } from '../captcha/captcha-session';
 import { formCaptcha } from '../captcha/form-captcha';
 import { CaptchaBoxComponent } from '../captcha-box/captcha-box.component';
 import { messageKey } from '../message-key';
-import { nextAddress } from '../next-address';
 import { phoneMessageKey } from '../phone-message';
-import { SignInReturn } from '../sign-in-return';
+import { SignInForm } from '../sign-in-form';
 
 /** Sign-in with phone, password and captcha. */
 @Component({
@@ -27,41 +20,20 @@ import { SignInReturn } from '../sign-in-return';
   templateUrl: './login.component.html',
   styleUrl: '../auth-forms.scss',
 })
-export class LoginComponent implements OnInit, OnDestroy {
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly app = inject(AppService);
-  private readonly auth = inject(AuthService);
-  private readonly translate = inject(TranslateService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly captchaFactory = inject(CaptchaFactory);
-  private readonly signInReturn = inject(SignInReturn);
-
-  @Input() nextUrl?: string;
-  @Input() reload = true;
-  @Input() afterLogin?: () => unknown;
-  @Input() noRedirect = false;
-  @Output() readonly closeDialog = new EventEmitter<void>();
-  @ViewChild(CaptchaBoxComponent) private captchaBox?: CaptchaBoxComponent;
-
-  loading = false;
+export class LoginComponent extends SignInForm {
   /** Server messages, as translation keys. */
   errors: string[] = [];
   form?: FormGroup<{ phone: FormControl<string>; password: FormControl<string>; token: FormControl<string> }>;
-  captcha?: CaptchaSession;
-  private next?: string;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private destroyed = false;
 
-  ngOnInit(): void {
-    this.next = nextAddress(this.route, this.nextUrl);
+  override ngOnInit(): void {
+    super.ngOnInit();
     if (this.auth.authenticated()) this.timers.push(setTimeout(() => this.auth.logout()));
-    this.app.loadAppSettings().subscribe(() => this.build());
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.timers.forEach(clearTimeout);
-    this.captcha?.destroy();
   }
 
   get phoneMessage(): string | undefined {
@@ -83,7 +55,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     });
   }
 
-  private build(): void {
+  protected build(): void {
     if (this.destroyed) return;
     this.form = new FormGroup({
       phone: new FormControl('', { nonNullable: true, validators: [Validators.required, CustomValidators.phoneValidator()] }),

@@ -1,26 +1,19 @@
-import { Component, EventEmitter, inject, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { interval, type Subscription } from 'rxjs';
 import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
 import { CustomValidators } from '../../../shared/validators/custom-validators';
-import { AppService } from '../../app/app.service';
 import type { SignupReply, SignupRequest, VerificationChannel } from '../../auth/auth-requests';
-import { AuthService } from '../../auth/auth.service';
-import { ENVIRONMENT } from '../../config/environment';
 import { reportAuthEvent } from '../auth-analytics';
 import { captchaTokenType } from '../captcha/captcha';
-import { CaptchaFactory } from '../captcha/captcha-factory';
-import type { CaptchaSession } from '../captcha/captcha-session';
 import { formCaptcha } from '../captcha/form-captcha';
 import { CaptchaBoxComponent } from '../captcha-box/captcha-box.component';
-import { nextAddress } from '../next-address';
 import { phoneMessageKey } from '../phone-message';
-import { SignInReturn } from '../sign-in-return';
+import { SignInForm } from '../sign-in-form';
 import { minutesAndSeconds, secondsLeft } from './remaining-time';
 import { isSendablePhone, normalisedPhone } from './sendable-phone';
 
@@ -47,24 +40,8 @@ interface ChannelButton {
   templateUrl: './signup.component.html',
   styleUrl: '../auth-forms.scss',
 })
-export class SignupComponent implements OnInit, OnDestroy {
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly app = inject(AppService);
-  private readonly auth = inject(AuthService);
-  private readonly translate = inject(TranslateService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly captchaFactory = inject(CaptchaFactory);
-  private readonly signInReturn = inject(SignInReturn);
-
-  @Input() nextUrl?: string;
-  @Input() reload = true;
-  @Input() afterLogin?: () => unknown;
-  @Input() noRedirect = false;
-  @Output() readonly closeDialog = new EventEmitter<void>();
-  @ViewChild(CaptchaBoxComponent) private captchaBox?: CaptchaBoxComponent;
-
+export class SignupComponent extends SignInForm {
   view: 'signup' | 'verify' = 'signup';
-  loading = false;
   errors: SignupErrors = {};
   verification_expiry?: Date;
   countdownStop?: Date;
@@ -72,22 +49,13 @@ export class SignupComponent implements OnInit, OnDestroy {
   channels: ChannelButton[] = [];
   phoneForm?: FormGroup<{ phone: FormControl<string>; token: FormControl<string> }>;
   codeForm?: FormGroup<{ password: FormControl<string> }>;
-  captcha?: CaptchaSession;
-  private next?: string;
   private countdown?: Subscription;
   private captchaStart?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
 
-  ngOnInit(): void {
-    this.next = nextAddress(this.route, this.nextUrl);
-    this.app.loadAppSettings().subscribe(() => this.build());
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     clearTimeout(this.captchaStart);
     this.countdown?.unsubscribe();
-    this.captcha?.destroy();
   }
 
   get phoneMessage(): string | undefined {
@@ -133,7 +101,7 @@ export class SignupComponent implements OnInit, OnDestroy {
     this.captcha?.reset();
   }
 
-  private build(): void {
+  protected build(): void {
     if (this.destroyed) return;
     this.channels = this.offeredChannels();
     this.phoneForm = new FormGroup({
