@@ -1,13 +1,14 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
 import { chromium } from '@playwright/test';
 import { homeRoute } from './bench/home-route.mjs';
+import { seatMap } from './bench/seat-map.mjs';
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
 import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-const FIGURES = [homeRoute];
+const FIGURES = [homeRoute, seatMap];
 
 await ensureInstalled();
 const executablePath = findChromium();

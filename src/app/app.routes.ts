@@ -2,6 +2,7 @@ import type { Routes } from '@angular/router';
 import { AuthGuard } from './core/routing/auth.guard';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { languageMatcher } from './core/routing/language-matcher';
+import { demoRoutes } from './seatmap/demo-host/demo-routes';
 
 const createBookingPage = () => import('./pages/create-booking/create-booking.page').then((m) => m.CreateBookingPage);
 const ticketPage = () => import('./pages/ticket/ticket.page').then((m) => m.TicketPage);
@@ -11,6 +12,8 @@ const authenticationPage = () =>
 
 /** The root route table; the first entry that matches wins. */
 export const routes: Routes = [
+  // Test and benchmark pages of the demo build; empty in other builds.
+  ...demoRoutes,
   {
     matcher: languageMatcher,
     loadComponent: () =>

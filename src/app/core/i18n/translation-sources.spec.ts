@@ -57,6 +57,8 @@ const INTENTIONALLY_MISSING = new Set([
   'transactions.refund-ref',
   'USD',
   'GBP',
+  'Enter Fullscreen',
+  'Exit Fullscreen',
 ]);
 
 describe('translation file format', () => {
