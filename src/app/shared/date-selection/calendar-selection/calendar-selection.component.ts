@@ -19,6 +19,7 @@ import { FormatInTimeZonePipe } from '../../formatters/format-in-time-zone.pipe'
 import { TransPipe } from '../../formatters/trans.pipe';
 import { bookingCommands, bookingQuery } from '../booking-link';
 import { firstOfferedDay, formatDay, isDayAvailable, occurrenceDay, type CalendarData } from '../occurrence-days';
+import { reportChoice } from '../report-choice';
 
 const PRESELECTION_DELAY_MS = 1;
 const AVAILABLE_DAY_STYLE = { textColor: 'hsl(var(--primary))', backgroundColor: 'transparent' };
@@ -93,17 +94,9 @@ export class CalendarSelectionComponent implements OnChanges, AfterViewInit {
     this.timeModalOpen = false;
   }
 
-  /** Direct-link mode: the link leads on and nothing is handed back. Returning mode: the choice is handed back. */
   confirm(tap: MouseEvent): void {
     const occurrence = this.chosenOccurrence;
-    if (!occurrence) return;
-    if (this.directLink) {
-      if (!occurrence.sold_out) this.closed.emit(undefined);
-      return;
-    }
-    tap.preventDefault();
-    tap.stopPropagation();
-    this.closed.emit(occurrence);
+    if (occurrence) reportChoice(occurrence, this.directLink, tap, (choice) => this.closed.emit(choice));
   }
 
   private setUp(): void {

@@ -18,6 +18,7 @@ import { FormatInTimeZonePipe } from '../../formatters/format-in-time-zone.pipe'
 import { TransPipe } from '../../formatters/trans.pipe';
 import { bookingCommands, bookingQuery } from '../booking-link';
 import { endsOnAnotherDay } from '../occurrence-days';
+import { reportChoice } from '../report-choice';
 
 /** A scrolling, paged list of occurrences; a row leads to the booking page or hands its occurrence back. */
 @Component({
@@ -73,15 +74,8 @@ export class ListSelectionComponent {
     return this.hasLink(occurrence) ? bookingQuery(this.couponCode) : null;
   }
 
-  /** Direct-link mode: the link leads on and nothing is handed back. Returning mode: the occurrence is handed back. */
   confirm(occurrence: Occurrence, tap: MouseEvent): void {
-    if (this.directLink) {
-      if (!occurrence.sold_out) this.closed.emit(undefined);
-      return;
-    }
-    tap.preventDefault();
-    tap.stopPropagation();
-    this.closed.emit(occurrence);
+    reportChoice(occurrence, this.directLink, tap, (choice) => this.closed.emit(choice));
   }
 
   onInfinite(scroll: CustomEvent): void {
