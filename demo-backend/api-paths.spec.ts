@@ -13,8 +13,6 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookableService } from '../src/app/core/api/bookable.service';
@@ -35,19 +33,18 @@ import { testEnvironment } from '../src/app/core/config/testing/test-environment
 import { asRecord } from '../src/app/core/records/as-record';
 import { Event } from '../src/app/core/records/event';
 import { Field } from '../src/app/core/records/field';
-import { createDemoServer } from './server.js';
+import { startTestServer, type TestServer } from './testing/test-server.js';
 
 type Json = Record<string, any>;
 
-let server: Server;
+let demo: TestServer;
 let base: string;
 let injector: EnvironmentInjector;
 let token: string | undefined;
 
 beforeAll(async () => {
-  server = createDemoServer({ control: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  demo = await startTestServer({ control: true });
+  base = `${demo.origin}/`;
   const withToken = withInterceptors([
     (req, next) => next(token ? req.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : req),
   ]);
@@ -64,10 +61,10 @@ beforeAll(async () => {
   );
   injector.get(TranslateService).use('en');
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => demo.stop());
 beforeEach(async () => {
   token = undefined;
-  await fetch(`${base}__demo/reset`, { method: 'POST' });
+  await demo.reset();
 });
 
 const service = <S>(type: Type<S>): S => runInInjectionContext(injector, () => new type());

@@ -1,20 +1,17 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from './server.js';
+import { startTestServer, type TestServer } from './testing/test-server.js';
 
-let server: Server;
+let demo: TestServer;
 let base: string;
 let staff: Record<string, string>;
 
 beforeAll(async () => {
-  server = createDemoServer({ control: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  demo = await startTestServer({ control: true });
+  base = demo.origin;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => demo.stop());
 beforeEach(async () => {
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
+  await demo.reset();
   staff = await signIn('+96550000002', 'staff1234');
 });
 

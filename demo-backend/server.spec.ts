@@ -1,20 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from './server.js';
+import { startTestServer, type TestServer } from './testing/test-server.js';
 import { readTokenPayload } from './token.js';
 
-let server: Server;
+let demo: TestServer;
 let base: string;
-
-async function start(options: Parameters<typeof createDemoServer>[0]): Promise<[Server, string]> {
-  const s = createDemoServer(options);
-  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-  return [s, `http://127.0.0.1:${(s.address() as AddressInfo).port}`];
-}
 
 const api = (path: string, init?: RequestInit) => fetch(`${base}/api/${path}`, init);
 const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
@@ -28,12 +20,11 @@ async function login(phone: string, password: string): Promise<string> {
 beforeAll(async () => {
   const staticDir = mkdtempSync(join(tmpdir(), 'demo-static-'));
   writeFileSync(join(staticDir, 'index.html'), '<app-root></app-root>');
-  [server, base] = await start({ control: true, staticDir });
+  demo = await startTestServer({ control: true, staticDir });
+  base = demo.origin;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(async () => {
-  await control('reset', { method: 'POST' });
-});
+afterAll(() => demo.stop());
+beforeEach(() => demo.reset());
 
 describe('seeded events', () => {
   it('serves a public event by slug with its published occurrences', async () => {
@@ -153,11 +144,11 @@ describe('control surface', () => {
   });
 
   it('is absent unless enabled', async () => {
-    const [plain, plainBase] = await start({});
+    const plain = await startTestServer();
     try {
-      expect((await fetch(`${plainBase}/__demo/requests`)).status).toBe(404);
+      expect((await fetch(`${plain.origin}/__demo/requests`)).status).toBe(404);
     } finally {
-      await new Promise((resolve) => plain.close(resolve));
+      await plain.stop();
     }
   });
 });

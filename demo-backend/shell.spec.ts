@@ -1,17 +1,14 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from './server.js';
+import { startTestServer, type TestServer } from './testing/test-server.js';
 
-let server: Server;
+let demo: TestServer;
 let base: string;
 
 beforeAll(async () => {
-  server = createDemoServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  demo = await startTestServer();
+  base = `${demo.origin}/api/`;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => demo.stop());
 
 const send = (method: string, path: string, headers: Record<string, string> = {}, body?: unknown) =>
   fetch(base + path, {

@@ -1,11 +1,9 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_VERIFICATION_CODE } from './routes/users.js';
-import { createDemoServer } from './server.js';
+import { startTestServer, type TestServer } from './testing/test-server.js';
 import { readTokenPayload } from './token.js';
 
-let server: Server;
+let demo: TestServer;
 let base: string;
 
 const api = (path: string, init?: RequestInit) => fetch(`${base}/api/${path}`, init);
@@ -28,14 +26,11 @@ async function requestCode(phone: string): Promise<{ reply: Response; code: stri
 }
 
 beforeAll(async () => {
-  server = createDemoServer({ control: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  demo = await startTestServer({ control: true });
+  base = demo.origin;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(async () => {
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
-});
+afterAll(() => demo.stop());
+beforeEach(() => demo.reset());
 
 describe('signup with a verification code', () => {
   it('answers with the expiry of the code, which then signs a new user in once', async () => {
