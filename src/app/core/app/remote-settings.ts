@@ -48,11 +48,11 @@ export function isTrustedScriptAddress(value: unknown): boolean {
   }
 }
 
-/** An address that may be opened outside the application. */
-export function isWebAddress(value: unknown): value is string {
+/** A web address that may be followed; with a base, addresses relative to it count too. */
+export function isWebAddress(value: unknown, base?: string): value is string {
   if (typeof value !== 'string') return false;
   try {
-    return ['http:', 'https:'].includes(new URL(value).protocol);
+    return ['http:', 'https:'].includes(new URL(value, base).protocol);
   } catch {
     return false;
   }

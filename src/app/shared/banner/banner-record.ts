@@ -1,4 +1,5 @@
 import type { TranslatableValue } from '../formatters/bilingual';
+import { isWebAddress } from '../../core/app/remote-settings';
 
 /** The site-wide notice of GET `banners/`. */
 export interface SiteBanner {
@@ -26,11 +27,5 @@ export function dismissalExpiry(days: number | null | undefined, now = new Date(
  * Script and data addresses are not links.
  */
 export function bannerLink(url: string | null | undefined, base: string): string | null {
-  if (!url) return null;
-  try {
-    const protocol = new URL(url, base).protocol;
-    return protocol === 'https:' || protocol === 'http:' ? url : null;
-  } catch {
-    return null;
-  }
+  return url && isWebAddress(url, base) ? url : null;
 }
