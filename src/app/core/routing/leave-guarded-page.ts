@@ -1,13 +1,32 @@
-import { Directive, OnDestroy } from '@angular/core';
+import { Directive, inject, OnDestroy } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AppService } from '../app/app.service';
 import { askBeforeUnload } from './before-unload';
 import type { CanComponentDeactivate } from './can-deactivate.guard';
 
 /** A routed page that asks before it is left, also when the browser is about to unload it. */
 @Directive()
 export abstract class LeaveGuardedPage implements CanComponentDeactivate, OnDestroy {
+  protected readonly app$ = inject(AppService);
+  protected readonly translate = inject(TranslateService);
   private readonly stopAsking = askBeforeUnload(this);
+  private prompting = false;
 
   abstract canDeactivate(nextUrl?: string): boolean;
+
+  /** A Yes/No question about leaving, one at a time; Yes runs `onYes`, No lets it be asked again. */
+  protected askToLeave(messageKey: string, onYes: () => void): void {
+    if (this.prompting) return;
+    this.prompting = true;
+    void this.app$
+      .showAlert(this.translate.instant(messageKey), {
+        buttons: [
+          { text: this.translate.instant('No'), role: 'cancel' },
+          { text: this.translate.instant('Yes'), handler: onYes },
+        ],
+      })
+      .then(() => (this.prompting = false));
+  }
 
   ngOnDestroy(): void {
     this.stopAsking();

@@ -3,9 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { AdditionalBookingDetailsComponent } from '../../booking/additional-booking-details/additional-booking-details.component';
-import { AppService } from '../../core/app/app.service';
 import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
 import { EventNavbarComponent } from '../../storefront/event-navbar/event-navbar.component';
 
@@ -19,12 +17,9 @@ import { EventNavbarComponent } from '../../storefront/event-navbar/event-navbar
   `,
 })
 export class AdditionalBookingDetailsPage extends LeaveGuardedPage {
-  private readonly app$ = inject(AppService);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
-  private prompting = false;
 
   @ViewChild(AdditionalBookingDetailsComponent) form?: AdditionalBookingDetailsComponent;
 
@@ -44,19 +39,8 @@ export class AdditionalBookingDetailsPage extends LeaveGuardedPage {
 
   canDeactivate(): boolean {
     if (this.form?.can_redirect) return true;
-    if (!this.prompting) void this.promptToCancel();
+    this.askToLeave('booking.your-booking-will-be-canceled', () => this.cancelBooking());
     return false;
-  }
-
-  private async promptToCancel(): Promise<void> {
-    this.prompting = true;
-    await this.app$.showAlert(this.translate.instant('booking.your-booking-will-be-canceled'), {
-      buttons: [
-        { text: this.translate.instant('No'), role: 'cancel' },
-        { text: this.translate.instant('Yes'), handler: () => this.cancelBooking() },
-      ],
-    });
-    this.prompting = false;
   }
 
   private cancelBooking(): void {

@@ -2,8 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslateService } from '@ngx-translate/core';
-import { AppService } from '../../core/app/app.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { apiAddress } from '../../core/http/rest';
 import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
@@ -15,32 +13,20 @@ import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
   template: `<ion-content />`,
 })
 export class CheckoutPage extends LeaveGuardedPage {
-  private readonly app$ = inject(AppService);
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly invoice = inject(ActivatedRoute).snapshot.paramMap.get('invoice') ?? '';
 
   can_redirect = false;
   invoiceStatus?: string;
-  private prompting = false;
 
   canDeactivate(nextUrl?: string): boolean {
     if (this.can_redirect || this.invoiceStatus === 'paid') return true;
-    if (!this.prompting) void this.promptToCancel(nextUrl);
+    this.askToLeave('checkout.This will cancel your payment Are you sure you wish to cancel', () =>
+      this.cancelPayment(nextUrl),
+    );
     return false;
-  }
-
-  private async promptToCancel(nextUrl?: string): Promise<void> {
-    this.prompting = true;
-    await this.app$.showAlert(this.translate.instant('checkout.This will cancel your payment Are you sure you wish to cancel'), {
-      buttons: [
-        { text: this.translate.instant('No'), role: 'cancel' },
-        { text: this.translate.instant('Yes'), handler: () => this.cancelPayment(nextUrl) },
-      ],
-    });
-    this.prompting = false;
   }
 
   private cancelPayment(nextUrl?: string): void {
