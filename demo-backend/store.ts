@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extraSeedRows, readFixture } from './seeds.js';
 
 export type Row = Record<string, unknown> & { id: number };
 
@@ -10,18 +9,16 @@ export interface DemoData {
   occurrences: Row[];
 }
 
-const fixturesDir = join(import.meta.dirname, 'fixtures');
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
+function seedRows(name: 'users' | 'events' | 'occurrences'): Row[] {
+  return [...readFixture<Row[]>(`${name}.json`), ...extraSeedRows<Row>(name)];
 }
 
 function seed(): DemoData {
   return {
     appSettings: readFixture('app-settings.json'),
-    users: readFixture('users.json'),
-    events: readFixture('events.json'),
-    occurrences: readFixture('occurrences.json'),
+    users: seedRows('users'),
+    events: seedRows('events'),
+    occurrences: seedRows('occurrences'),
   };
 }
 

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { extraSeedRows, fixturesDir, readFixture } from '../seeds.js';
 import type { Row, Store } from '../store.js';
 
-const fixturesDir = join(import.meta.dirname, '..', 'fixtures');
-
 function seedRows(name: string): Row[] {
-  const all = JSON.parse(readFileSync(join(fixturesDir, 'resources.json'), 'utf8')) as Record<string, Row[]>;
-  return (all[name] ?? []).map(withFixtureText);
+  const all = readFixture<Record<string, Row[] | undefined>>('resources.json');
+  return [...(all[name] ?? []), ...extraSeedRows<Row>(name)].map(withFixtureText);
 }
 
 /** A row may name a fixture file whose text becomes its `svg`. */
@@ -16,7 +15,8 @@ function withFixtureText(row: Row): Row {
 }
 
 /**
- * A table of the demo data beyond the store's own ones, seeded from fixtures/resources.json on first use;
+ * A table of the demo data beyond the store's own ones, seeded from fixtures/resources.json and the extra seed
+ * files on first use;
  * a reset of the store drops it, so the next use seeds it again.
  */
 export function table(store: Store, name: string): Row[] {
