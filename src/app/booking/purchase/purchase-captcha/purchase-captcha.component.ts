@@ -1,33 +1,17 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { ModalHeaderComponent } from '../../../shared/widgets/modal-header/modal-header.component';
 import { CaptchaCheckboxComponent } from './captcha-checkbox.component';
 
 /** The "are you a robot?" dialog of a chooser, with the captcha checkbox; its widget is built on each opening. */
 @Component({
   selector: 'velmora-purchase-captcha',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe, CaptchaCheckboxComponent],
+  imports: [IonModal, ModalHeaderComponent, TranslatePipe, CaptchaCheckboxComponent],
   template: `
     <ion-modal class="auto-height-all modal-max-width-95 purchase-captcha" [isOpen]="open()" (didDismiss)="closed.emit()">
       <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-title>{{ 'bookings.are-you-robot' | translate }}</ion-title>
-            <ion-buttons slot="end">
-              <ion-button class="close" (click)="closed.emit()">
-                <ion-icon slot="icon-only" name="close-outline" />
-              </ion-button>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
+        <shareables-modal-header [title]="'bookings.are-you-robot' | translate" (closed)="closed.emit()" />
         <div class="captcha-body">
           <velmora-captcha-checkbox (token)="token.emit($event)" (failed)="failed.emit()" />
           @if (showError()) {
@@ -56,8 +40,4 @@ export class PurchaseCaptchaComponent {
   readonly failed = output<void>();
   /** The dialog was closed, by its button or otherwise. */
   readonly closed = output<void>();
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 }
