@@ -145,7 +145,7 @@ describe('the customer road through the services', () => {
 
   it('refuses a seat that another booking holds with a tickets conflict', async () => {
     const error = await failure(service(BookingService).create({ occurrence_id: 1002, tickets: [{ bookable_id: 1002003 }] }));
-    expect([error.status, error.error]).toEqual([400, { errors: ['errors.tickets-conflict'] }]);
+    expect([error.status, error.error]).toEqual([400, { errors: { tickets: { 1002003: ['errors.tickets-conflict'] } } }]);
   });
 
   it('downloads a booked booking’s tickets as a PDF with the whole response', async () => {

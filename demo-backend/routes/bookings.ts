@@ -19,12 +19,15 @@ import {
 } from './common.js';
 import { heldSeats } from './seat-holds.js';
 import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
+import { availableTickets, COUPON_NOT_FOUND, heldTicketCounts, occurrenceCoupon, salePrice, type Coupon } from './ticket-types.js';
 
 const HOLD_MINUTES = 10;
 const DETAIL_KEYS = ['name', 'email', 'phone'] as const;
 const CIVIL_ID = /^\d{12}$/;
 const LOGIN_REQUIRED = new HttpError(401, { detail: 'Authentication credentials were not provided.' });
 const CONFLICT = invalid(['errors.tickets-conflict']);
+const CAPTCHA_REQUIRED = invalid({ non_field_errors: ['errors.captcha-required'] });
+const COUPON_REFUSED = invalid({ non_field_errors: [COUPON_NOT_FOUND] });
 
 type Lookup = (req: ApiRequest) => Row;
 
@@ -67,36 +70,50 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return map ? storedSeats(String(map['svg'] ?? '')) : new Map();
   }
 
-  /** One ticket per admission, checked against the occurrence's ticket types or seats. */
-  function newTickets(occurrence: Row, requested: unknown): Row[] {
+  /**
+   * One ticket per admission, checked against the occurrence's ticket types or seats and priced with the coupon.
+   * Refused tickets are keyed by their ticket type's or seat's id, all of them at once.
+   */
+  function newTickets(occurrence: Row, requested: unknown, coupon: Coupon | null): Row[] {
     if (!Array.isArray(requested) || requested.length === 0) throw invalid({ tickets: ['errors.required'] });
     const maximum = Number(occurrence['maximum_tickets_per_booking'] ?? 10);
-    if (requested.length > maximum) throw invalid({ tickets: ['errors.too-many-tickets'] });
+    if (requested.length > maximum) throw invalid({ non_field_errors: ['errors.ticket-limit-reached'] });
     const seats = seatsOf(occurrence);
     const held = heldSeats(store, occurrence.id);
     const listed = (key: string) => (occurrence[key] as string[] | undefined) ?? [];
     const unavailable = new Set([...listed('blocked_seats'), ...listed('hidden_seats')]);
     const types = occurrence['bookables'] as Row[];
+    const heldTickets = heldTicketCounts(store, occurrence.id);
     const chosen = new Set<string>();
+    const perType = new Map<number, number>();
+    const refused: Record<string, string[]> = {};
     const firstId = 1 + Math.max(0, ...bookings().flatMap((b) => (b['tickets'] as Row[]).map((t) => t.id)));
-    return requested.map((entry, i) => {
+    const tickets = requested.map((entry, i) => {
       const bookableId = (entry as Row | null)?.['bookable_id'];
       if (typeof bookableId !== 'number') throw invalid({ tickets: ['errors.invalid'] });
       const type = types.find((b) => b.id === bookableId);
       const seat = seatOfBookable(occurrence.id, bookableId);
-      if (!type && !(seat && seats.has(seat))) throw invalid({ tickets: ['errors.invalid'] });
-      if (seat && !type && (held.has(seat) || unavailable.has(seat) || chosen.has(seat))) throw CONFLICT;
+      const seatType = seat ? types.find((b) => String(b.id) === seats.get(seat)?.meta) : undefined;
+      if (!type && !(seat && seats.has(seat))) refused[bookableId] = ['errors.invalid'];
+      else if (!type && (held.has(seat!) || unavailable.has(seat!) || chosen.has(seat!))) refused[bookableId] = ['errors.tickets-conflict'];
       if (seat && !type) chosen.add(seat);
-      const price = type ? type['price'] : types.find((b) => String(b.id) === seats.get(seat!)?.meta)?.['price'];
+      if (type) perType.set(type.id, (perType.get(type.id) ?? 0) + 1);
+      const priced = type ?? seatType;
       return {
         id: firstId + i,
         bookable_id: bookableId,
         seat_id: type ? undefined : seat,
         status: 'pending',
-        sale_price: String(price ?? '0.000'),
+        sale_price: salePrice(priced?.['price'], Number(priced?.['meta_id'] ?? priced?.id), coupon).toFixed(3),
         checked_in: false,
       };
     });
+    for (const [typeId, count] of perType) {
+      const available = availableTickets(types.find((b) => b.id === typeId)!, heldTickets);
+      if (available !== null && count > available) refused[typeId] = ['errors.not-enough-tickets-available'];
+    }
+    if (Object.keys(refused).length) throw new HttpError(400, { errors: { tickets: refused } });
+    return tickets;
   }
 
   function create(req: ApiRequest, body: Record<string, unknown>, staff: boolean): Row {
@@ -108,7 +125,9 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     if (staff) staffEvent(store, sessions, req.headers, String(event.id), body['foc'] ? 'foc' : 'sell');
     else if (event['status'] !== 'published') throw invalid({ occurrence_id: ['errors.invalid'] });
     if (!staff && event['login_to_book'] && !user) throw LOGIN_REQUIRED;
-    const tickets = newTickets(occurrence, body['tickets']);
+    if (!staff && event['require_captcha'] === 'always' && !body['token']) throw CAPTCHA_REQUIRED;
+    const coupon = occurrenceCoupon(store, occurrence, body['coupon_code'], COUPON_REFUSED);
+    const tickets = newTickets(occurrence, body['tickets'], coupon);
     const total = tickets.reduce((sum, t) => sum + Number(t['sale_price']), 0);
     const now = new Date();
     const id = nextId(bookings());
@@ -123,7 +142,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       currency: event['currency'],
       sale_price: staff && body['foc'] ? 0 : Number(total.toFixed(3)),
       foc: staff && body['foc'] === true,
-      coupon_code: typeof body['coupon_code'] === 'string' ? body['coupon_code'] : undefined,
+      coupon_code: coupon?.code,
       details: {},
       created_on: kuwaitTime(now),
       timeout_datetime: kuwaitTime(new Date(now.getTime() + HOLD_MINUTES * 60_000)),

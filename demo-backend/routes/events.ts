@@ -19,6 +19,7 @@ import {
 } from './common.js';
 import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
+import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
 const OCCURRENCE_PAGE_SIZE = 30;
 const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
@@ -75,6 +76,13 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     if (!owner || owner['status'] !== 'published') throw NOT_FOUND;
     return { ...publicOccurrenceFields(occurrence), event: publicFields(owner) };
   };
+  /** One occurrence as the booking page reads it: its ticket types priced with the request's coupon. */
+  const bookableOccurrence = (req: ApiRequest, event?: Row): Row => {
+    const reply = publicOccurrence(req.params['id'], event);
+    const occurrence = findById(store.data.occurrences, req.params['id']);
+    const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
+    return { ...reply, bookables: ticketTypesReply(store, occurrence, coupon) };
+  };
   const editable = (req: ApiRequest) => staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
   const staffOccurrence = (req: ApiRequest, event: Row) =>
     findById(occurrencesOf(store, event, false), req.params['id']);
@@ -96,11 +104,10 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   router.on('GET', 'e/:slug/prices/', (req) => {
     const event = publishedEvent(req.params['slug']);
-    const occurrence = req.query.get('o') ? publicOccurrence(req.query.get('o')!, event) : undefined;
-    const ticketTypes =
-      (occurrence?.['bookables'] as Row[] | undefined) ?? table(store, 'bookables').filter((b) => b['event'] === event.id);
-    const prices = ticketTypes.map(({ id, name, price, currency }) => ({ id, name, price, sale_price: price, currency }));
-    return { status: 200, body: prices };
+    const occurrenceId = req.query.get('o');
+    if (occurrenceId) publicOccurrence(occurrenceId, event);
+    const occurrence = occurrenceId ? findById(store.data.occurrences, occurrenceId) : undefined;
+    return { status: 200, body: priceList(store, event, occurrence, req.query.get('cc')) };
   });
   router.on('GET', 'e/:slug/p/', (req) => {
     const event = publishedEvent(req.params['slug']);
@@ -112,14 +119,14 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   router.on('GET', 'e/:slug/o/:id/', (req) => {
     const event = publishedEvent(req.params['slug']);
-    return { status: 200, body: publicOccurrence(req.params['id'], event) };
+    return { status: 200, body: bookableOccurrence(req, event) };
   });
   router.on('GET', 'o/', (req) => {
     const published = new Set(store.data.events.filter((e) => e['status'] === 'published').map((e) => e.id));
     const rows = store.data.occurrences.filter((o) => o['status'] === 'published' && published.has(o['event'] as number));
     return { status: 200, body: page(rows.map(publicOccurrenceFields), req.query, OCCURRENCE_PAGE_SIZE) };
   });
-  router.on('GET', 'o/:id/', (req) => ({ status: 200, body: publicOccurrence(req.params['id']) }));
+  router.on('GET', 'o/:id/', (req) => ({ status: 200, body: bookableOccurrence(req) }));
 
   router.on('GET', 'o/:id/map/', (req) => {
     const staffAsked = req.query.get('staff') === 'true' || req.query.get('openall') === 'true';

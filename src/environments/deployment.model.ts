@@ -17,6 +17,7 @@ type DeployedFields =
   | 'recaptchaV3SiteKey'
   | 'hcaptchaSiteKey'
   | 'recaptchaV2SiteKey'
+  | 'recaptchaV2CheckboxSiteKey'
   | 'recaptchaScriptUrl'
   | 'hcaptchaScriptUrl'
   | 'turnstileScriptUrl';

@@ -56,6 +56,8 @@ export interface Environment {
   recaptchaV3SiteKey: string;
   hcaptchaSiteKey: string;
   recaptchaV2SiteKey: string;
+  /** The reCAPTCHA version 2 checkbox of the booking choosers; empty uses `recaptchaV2SiteKey`. */
+  recaptchaV2CheckboxSiteKey: string;
   /** Script addresses of the captcha providers (reCAPTCHA serves versions 2 and 3). */
   recaptchaScriptUrl: string;
   hcaptchaScriptUrl: string;

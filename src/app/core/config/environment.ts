@@ -58,6 +58,7 @@ export function createEnvironment(d: Deployment): Environment {
     recaptchaV3SiteKey: d.recaptchaV3SiteKey,
     hcaptchaSiteKey: d.hcaptchaSiteKey,
     recaptchaV2SiteKey: d.recaptchaV2SiteKey,
+    recaptchaV2CheckboxSiteKey: d.recaptchaV2CheckboxSiteKey,
     recaptchaScriptUrl: d.recaptchaScriptUrl,
     hcaptchaScriptUrl: d.hcaptchaScriptUrl,
     turnstileScriptUrl: d.turnstileScriptUrl,

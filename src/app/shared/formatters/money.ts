@@ -40,7 +40,8 @@ function minorUnitFormat(code: string): DigitsFormat {
   return { minInteger: 1, minFraction: digits, maxFraction: digits };
 }
 
-function numericAmount(amount: Amount): number | null {
+/** An amount as a number (back ends send decimals as texts); null when it is missing or no number. */
+export function numericAmount(amount: Amount): number | null {
   if (amount === null || amount === undefined) return null;
   if (typeof amount === 'string' && amount.trim() === '') return null;
   const value = Number(amount);

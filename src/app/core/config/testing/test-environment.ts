@@ -12,6 +12,7 @@ export const TEST_DEPLOYMENT: Deployment = {
   recaptchaV3SiteKey: 'v3-key',
   hcaptchaSiteKey: 'hcaptcha-key',
   recaptchaV2SiteKey: 'v2-key',
+  recaptchaV2CheckboxSiteKey: '',
   recaptchaScriptUrl: 'https://captcha.example.com/recaptcha.js',
   hcaptchaScriptUrl: 'https://captcha.example.com/hcaptcha.js',
   turnstileScriptUrl: 'https://captcha.example.com/turnstile.js',

@@ -1,6 +1,8 @@
 import type { ScriptService } from '../../scripts/script.service';
 import type { CaptchaCallbacks, CaptchaOptions } from './captcha';
+import { checkboxSiteKey } from './captcha-factory';
 import { HcaptchaCaptcha } from './hcaptcha-captcha';
+import { RecaptchaCheckboxCaptcha } from './recaptcha-checkbox-captcha';
 import { RecaptchaV2Captcha } from './recaptcha-v2-captcha';
 import { RecaptchaV3Captcha } from './recaptcha-v3-captcha';
 import { TurnstileCaptcha } from './turnstile-captcha';
@@ -69,6 +71,52 @@ describe('RecaptchaV2Captcha', () => {
     expect(loaded[0].src).toBe('https://captcha.example.com/api.js?render=explicit&hl=ar');
     expect(render).toHaveBeenCalledWith(expect.any(HTMLElement), expect.objectContaining({ sitekey: 'v2-key', size: 'invisible' }));
     expect(execute).toHaveBeenCalledWith(7);
+  });
+});
+
+describe('RecaptchaCheckboxCaptcha', () => {
+  const hl = { onBeforeLoad: (url: URL) => (url.searchParams.set('hl', 'en'), { url }) };
+
+  it('renders a visible checkbox in the captcha language and waits for the customer', async () => {
+    vi.useFakeTimers();
+    const grecaptcha = { ready: (cb: () => void) => cb(), render: vi.fn(() => 3), execute: vi.fn(), reset: vi.fn() };
+    globals['grecaptcha'] = grecaptcha;
+    const { scripts, loaded } = fakeScripts();
+    const captcha = new RecaptchaCheckboxCaptcha(scripts, hl, 'https://captcha.example.com/api.js', 'box-key', options().captchaOptions);
+    captcha.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded[0].src).toBe('https://captcha.example.com/api.js?render=explicit&hl=en');
+    expect(grecaptcha.render).toHaveBeenCalledWith(expect.any(HTMLElement), expect.objectContaining({ sitekey: 'box-key', size: 'normal' }));
+    expect(grecaptcha.execute).not.toHaveBeenCalled();
+    captcha.reset(500);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(grecaptcha.reset).toHaveBeenCalledWith(3);
+  });
+
+  it('renders nothing once destroyed before the script is ready', async () => {
+    let ready: () => void = () => undefined;
+    const grecaptcha = { ready: (cb: () => void) => (ready = cb), render: vi.fn(), execute: vi.fn(), reset: vi.fn() };
+    globals['grecaptcha'] = grecaptcha;
+    const captcha = new RecaptchaCheckboxCaptcha(fakeScripts().scripts, hl, '/captcha.js', 'box-key', options().captchaOptions);
+    captcha.start();
+    await settle();
+    captcha.destroy();
+    ready();
+    expect(grecaptcha.render).not.toHaveBeenCalled();
+  });
+
+  it('reports an error when the script brings no reCAPTCHA', async () => {
+    const { captchaOptions, callbacks } = options();
+    new RecaptchaCheckboxCaptcha(fakeScripts().scripts, null, '/captcha.js', 'box-key', captchaOptions).start();
+    await settle();
+    expect(callbacks.onError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its own key', 'box-key', 'box-key'],
+    ['the invisible widget’s key when it has none', '', 'v2-key'],
+  ])('uses %s', (_case, own, expected) => {
+    expect(checkboxSiteKey({ recaptchaV2CheckboxSiteKey: own, recaptchaV2SiteKey: 'v2-key' })).toBe(expected);
   });
 });
 

@@ -16,6 +16,7 @@ const FAILURE_NOTICE: Record<CaptchaKind, ((n: CaptchaFailureNotices) => void) |
   hcaptcha: (n) => n.toast('login.captcha-failed'),
   recaptcha_v3: undefined,
   recaptcha_v2: (n) => n.alert('signup.captcha-error'),
+  recaptcha_v2_checkbox: (n) => n.toast('signup.captcha-error'),
 };
 
 /** The captcha of one form: its token control, its message and "Try again". A token is used once. */

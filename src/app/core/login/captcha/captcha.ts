@@ -1,4 +1,5 @@
-export type CaptchaKind = 'turnstile' | 'recaptcha_v3' | 'hcaptcha' | 'recaptcha_v2';
+/** The sign-in providers, and the reCAPTCHA checkbox that the booking choosers ask before buying. */
+export type CaptchaKind = 'turnstile' | 'recaptcha_v3' | 'hcaptcha' | 'recaptcha_v2' | 'recaptcha_v2_checkbox';
 
 /** What a provider's widget reports to the form. */
 export interface CaptchaCallbacks {
