@@ -73,6 +73,18 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('login links', () => {
+  test('a token address is left out of the history', async ({ page, request }) => {
+    const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
+    await page.goto('/home');
+    await page.goto(`/verify?token=${token}&n=/account`);
+    await expect(page).toHaveURL(/\/account$/);
+    expect(await storedToken(page)).toBe(token);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
 test.describe('account', () => {
   test('deleting the account signs out and goes home', async ({ page, request, demo }) => {
     const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
