@@ -1,13 +1,11 @@
 import DOMPurify from 'dompurify';
+import embedHosts from './video-embed-hosts.json';
 
-/** Hosts whose players may be embedded in organizer-written HTML: the hosted video service and common video sites. */
-export const VIDEO_EMBED_HOSTS: readonly string[] = [
-  'fast.wistia.net',
-  'fast.wistia.com',
-  'www.youtube.com',
-  'www.youtube-nocookie.com',
-  'player.vimeo.com',
-];
+/**
+ * Hosts whose players may be embedded in organizer-written HTML: the hosted video service and common video sites.
+ * The content security policy of the build lets the same hosts into frames.
+ */
+export const VIDEO_EMBED_HOSTS: readonly string[] = embedHosts;
 
 const purifier = DOMPurify(window);
 
