@@ -78,10 +78,10 @@ test.describe('login links', () => {
     const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
     await page.goto('/home');
     await page.goto(`/verify?token=${token}&n=/account`);
-    await expect(page).toHaveURL(/\/account$/);
+    await expect(page).toHaveURL(/:4300\/account$/);
     expect(await storedToken(page)).toBe(token);
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/:4300\/home$/);
   });
 });
 

@@ -15,7 +15,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ar } from 'date-fns/locale/ar';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from './core/i18n/icu-message-compiler';
 import { deployment } from '../environments/deployment';
 import { routes } from './app.routes';
 import { AppService } from './core/app/app.service';
@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
-      compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+      compiler: provideTranslateCompiler(IcuMessageCompiler),
       fallbackLang: 'ar',
     }),
     provideServiceWorker('ngsw-worker.js', {
