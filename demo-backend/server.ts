@@ -23,8 +23,10 @@ const DEFAULT_APP = 'velmora';
 export interface DemoServerOptions {
   /** Folder of the built application to serve beside the API. */
   staticDir?: string;
-  /** Enables the test-only control surface under /__demo/. */
+  /** Enables the test-only control surface under /__demo/, and the log of API requests it reads. */
   control?: boolean;
+  /** The Content-Security-Policy header of the application's pages. */
+  contentSecurityPolicy?: string;
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
@@ -35,9 +37,20 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Expose-Headers', 'app, content-disposition');
 }
 
+/** The tenant a request names; a name that routes would read as an inherited member of a plain object is refused. */
 function tenantOf(req: IncomingMessage): string {
   const value = req.headers['app'];
-  return (Array.isArray(value) ? value[0] : value) || DEFAULT_APP;
+  const tenant = (Array.isArray(value) ? value[0] : value) || DEFAULT_APP;
+  if (tenant === '__proto__' || tenant in Object.prototype) throw new HttpError(400, { detail: 'Unknown app.' });
+  return tenant;
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(400, { detail: 'Malformed address.' });
+  }
 }
 
 export function createDemoServer(options: DemoServerOptions = {}): Server {
@@ -58,9 +71,10 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice(API_BASE.length);
+    const raw = await readBody(req);
     res.setHeader('app', tenantOf(req));
-    const body = parseBody(await readBody(req), req.headers['content-type']);
-    control.log(method, path, url.searchParams, req.headers, body);
+    const body = parseBody(raw, req.headers['content-type']);
+    if (options.control) control.log(method, path, url.searchParams, req.headers, body, raw.length);
     const forced = control.takeForced(method, path);
     const reply = forced ?? answer(method, path, url, req, body);
     sendReply(res, reply.status, reply.body);
@@ -103,14 +117,16 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req);
     const isApi = url.pathname.startsWith(API_BASE);
     const isControl = options.control === true && url.pathname.startsWith(CONTROL_BASE);
     if (isApi || isControl) allowCors(req, res);
     if ((isApi || isControl) && req.method === 'OPTIONS') return sendJson(res, 204, undefined);
     if (isApi) return handleApi(req, res, url);
     if (isControl) return handleControl(req, res, url);
-    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, url.pathname, res);
+    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(staticDir, url.pathname, res, options.contentSecurityPolicy);
+    }
     sendJson(res, 404, { detail: 'Not found.' });
   }
 

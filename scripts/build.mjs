@@ -1,12 +1,16 @@
 // Builds the application for one deployment (config/<name>.json) and writes the files that depend on it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { contentSecurityPolicy } from './lib/content-security-policy.mjs';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
+import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { npx } from './lib/run.mjs';
 import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
 export const OUTPUT_DIR = 'dist/velmora/browser';
+/** The policy header the deployment's pages are to be served with; beside the served files, not among them. */
+export const POLICY_FILE = 'dist/velmora/content-security-policy.txt';
 
 function readDeployment(name) {
   const settings = JSON.parse(readFileSync(`config/${name}.json`, 'utf8'));
@@ -20,8 +24,8 @@ function writeDeploymentFiles(settings) {
   writeFileSync(join(OUTPUT_DIR, 'robots.txt'), robotsTxt(settings.appUrl));
   writeFileSync(join(OUTPUT_DIR, 'sitemap.xml'), sitemapXml(settings.appUrl));
   const indexFile = join(OUTPUT_DIR, 'index.html');
-  const id = String(settings.analyticsMeasurementId ?? '').replace(/[^A-Za-z0-9-]/g, '');
-  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll('%ANALYTICS_MEASUREMENT_ID%', id));
+  writeFileSync(indexFile, deployedHostPage(readFileSync(indexFile, 'utf8'), settings));
+  writeFileSync(POLICY_FILE, `${contentSecurityPolicy(settings)}\n`);
 }
 
 export async function build(name) {

@@ -28,8 +28,17 @@ const LOGIN_REQUIRED = new HttpError(401, { detail: 'Authentication credentials 
 const CONFLICT = invalid(['errors.tickets-conflict']);
 const CAPTCHA_REQUIRED = invalid({ non_field_errors: ['errors.captcha-required'] });
 const COUPON_REFUSED = invalid({ non_field_errors: [COUPON_NOT_FOUND] });
+/** Most bookings one staff request may create. */
+const MAX_BATCH = 1000;
 
 type Lookup = (req: ApiRequest) => Row;
+
+/** Next ids and held seats while one request creates bookings: each is found once, not once per booking. */
+interface Batch {
+  bookingId: number;
+  ticketId: number;
+  held: Map<number, Set<string>>;
+}
 
 /** Customer bookings by public link, and the staff's bookings, tickets and check-in. */
 export function bookingRoutes(router: Router, store: Store, sessions: Sessions): void {
@@ -65,21 +74,41 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return { ...type, id: ticket['bookable_id'] as number, meta_id: typeId, seat_id: seatId, seat_name: seat?.name };
   }
 
+  const readSeats = new WeakMap<Row, { svg: string; seats: Map<string, StoredSeat> }>();
+  /** The seats of the occurrence's map, read again only when the map's document changed. */
   function seatsOf(occurrence: Row): Map<string, StoredSeat> {
     const map = table(store, 'maps').find((m) => m.id === occurrence['map_id']);
-    return map ? storedSeats(String(map['svg'] ?? '')) : new Map();
+    if (!map) return new Map();
+    const svg = String(map['svg'] ?? '');
+    const known = readSeats.get(map);
+    if (known?.svg === svg) return known.seats;
+    const seats = storedSeats(svg);
+    readSeats.set(map, { svg, seats });
+    return seats;
+  }
+
+  function newBatch(): Batch {
+    let ticketId = 0;
+    for (const booking of bookings()) for (const ticket of booking['tickets'] as Row[]) ticketId = Math.max(ticketId, ticket.id);
+    return { bookingId: nextId(bookings()), ticketId: ticketId + 1, held: new Map() };
+  }
+
+  function heldIn(batch: Batch, occurrenceId: number): Set<string> {
+    let held = batch.held.get(occurrenceId);
+    if (!held) batch.held.set(occurrenceId, (held = heldSeats(store, occurrenceId)));
+    return held;
   }
 
   /**
    * One ticket per admission, checked against the occurrence's ticket types or seats and priced with the coupon.
    * Refused tickets are keyed by their ticket type's or seat's id, all of them at once.
    */
-  function newTickets(occurrence: Row, requested: unknown, coupon: Coupon | null): Row[] {
+  function newTickets(occurrence: Row, requested: unknown, coupon: Coupon | null, batch: Batch): Row[] {
     if (!Array.isArray(requested) || requested.length === 0) throw invalid({ tickets: ['errors.required'] });
     const maximum = Number(occurrence['maximum_tickets_per_booking'] ?? 10);
     if (requested.length > maximum) throw invalid({ non_field_errors: ['errors.ticket-limit-reached'] });
     const seats = seatsOf(occurrence);
-    const held = heldSeats(store, occurrence.id);
+    const held = heldIn(batch, occurrence.id);
     const listed = (key: string) => (occurrence[key] as string[] | undefined) ?? [];
     const unavailable = new Set([...listed('blocked_seats'), ...listed('hidden_seats')]);
     const types = occurrence['bookables'] as Row[];
@@ -87,8 +116,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const chosen = new Set<string>();
     const perType = new Map<number, number>();
     const refused: Record<string, string[]> = {};
-    const firstId = 1 + Math.max(0, ...bookings().flatMap((b) => (b['tickets'] as Row[]).map((t) => t.id)));
-    const tickets = requested.map((entry, i) => {
+    const tickets = requested.map((entry) => {
       const bookableId = (entry as Row | null)?.['bookable_id'];
       if (typeof bookableId !== 'number') throw invalid({ tickets: ['errors.invalid'] });
       const type = types.find((b) => b.id === bookableId);
@@ -100,7 +128,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       if (type) perType.set(type.id, (perType.get(type.id) ?? 0) + 1);
       const priced = type ?? seatType;
       return {
-        id: firstId + i,
+        id: 0,
         bookable_id: bookableId,
         seat_id: type ? undefined : seat,
         status: 'pending',
@@ -113,10 +141,12 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       if (available !== null && count > available) refused[typeId] = ['errors.not-enough-tickets-available'];
     }
     if (Object.keys(refused).length) throw new HttpError(400, { errors: { tickets: refused } });
+    for (const ticket of tickets) ticket.id = batch.ticketId++;
+    for (const seat of chosen) held.add(seat);
     return tickets;
   }
 
-  function create(req: ApiRequest, body: Record<string, unknown>, staff: boolean): Row {
+  function create(req: ApiRequest, body: Record<string, unknown>, staff: boolean, batch = newBatch()): Row {
     const user = sessions.user(req.headers);
     const occurrence = store.data.occurrences.find((o) => o.id === body['occurrence_id']);
     const bookable = occurrence && (staff || occurrence['status'] === 'published');
@@ -127,10 +157,10 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     if (!staff && event['login_to_book'] && !user) throw LOGIN_REQUIRED;
     if (!staff && event['require_captcha'] === 'always' && !body['token']) throw CAPTCHA_REQUIRED;
     const coupon = occurrenceCoupon(store, occurrence, body['coupon_code'], COUPON_REFUSED);
-    const tickets = newTickets(occurrence, body['tickets'], coupon);
+    const tickets = newTickets(occurrence, body['tickets'], coupon, batch);
     const total = tickets.reduce((sum, t) => sum + Number(t['sale_price']), 0);
     const now = new Date();
-    const id = nextId(bookings());
+    const id = batch.bookingId++;
     const booking: Row = {
       id,
       link: randomBytes(9).toString('base64url'),
@@ -308,11 +338,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   });
 
   router.on('POST', 'bookings/', (req) => {
-    if (Array.isArray(req.body)) {
-      if (req.body.length === 0) throw invalid({ non_field_errors: ['errors.required'] });
-      const created = req.body.map((entry) => create(req, objectOf(entry), true));
-      return { status: 201, body: created.map(view) };
-    }
+    if (Array.isArray(req.body)) return { status: 201, body: createAll(req, req.body).map(view) };
     return { status: 201, body: view(create(req, objectBody(req), true)) };
   });
   staffListRoutes();
@@ -428,6 +454,20 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
 
   function ticketsWithCode(booking: Row, code: string): number[] {
     return (booking['tickets'] as Row[]).filter((t) => t['code'] === code).map((t) => t.id);
+  }
+
+  /** Every booking of the list or, when one is refused, none. */
+  function createAll(req: ApiRequest, entries: unknown[]): Row[] {
+    if (entries.length === 0) throw invalid({ non_field_errors: ['errors.required'] });
+    if (entries.length > MAX_BATCH) throw new HttpError(400, { detail: `At most ${MAX_BATCH} bookings at once.` });
+    const before = bookings().length;
+    const batch = newBatch();
+    try {
+      return entries.map((entry) => create(req, objectOf(entry), true, batch));
+    } catch (error) {
+      bookings().length = before;
+      throw error;
+    }
   }
 
   function objectOf(entry: unknown): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { HttpError } from '../http-utils.js';
+import { HttpError, mediaType } from '../http-utils.js';
 import { parseMultipart, type FormPart } from './multipart.js';
 import type { ApiRequest } from '../router.js';
 import type { Sessions } from '../sessions.js';
@@ -47,7 +47,7 @@ function partValue(part: FormPart): unknown {
 /** The request body as an object, from JSON or multipart form data; anything else is a 400 in the back end's error form. */
 export function objectBody(req: ApiRequest): Record<string, unknown> {
   const contentType = req.headers['content-type'];
-  if (contentType?.startsWith('multipart/form-data')) {
+  if (mediaType(contentType) === 'multipart/form-data') {
     return Object.fromEntries(parseMultipart(req.body, contentType).map((part) => [part.name, partValue(part)]));
   }
   const body = req.body;

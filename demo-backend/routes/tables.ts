@@ -36,7 +36,8 @@ export function table(store: Store, name: string): Row[] {
 }
 
 export function nextId(rows: Row[]): number {
-  return Math.max(0, ...rows.map((row) => row.id)) + 1;
+  // A loop, not a spread into Math.max: a spread of a long table overflows the stack.
+  return rows.reduce((highest, row) => Math.max(highest, row.id), 0) + 1;
 }
 
 export function readFixtureText(name: string): string {

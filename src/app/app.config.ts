@@ -15,12 +15,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ar } from 'date-fns/locale/ar';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from './core/i18n/icu-message-compiler';
 import { deployment } from '../environments/deployment';
 import { routes } from './app.routes';
 import { AppService } from './core/app/app.service';
 import { provideCaptchaLoaderOptions } from './core/captcha/captcha-loader-options';
-import { DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR, LOADED_SCRIPTS } from './core/config/app-tokens';
+import { BUILT_API_URL, DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR, LOADED_SCRIPTS } from './core/config/app-tokens';
 import { APP_DATE_FORMATS } from './core/config/date-formats';
 import { createEnvironment, ENVIRONMENT } from './core/config/environment';
 import { AuthInterceptor } from './core/http/api.interceptor';
@@ -32,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideNativeShell(),
     { provide: ENVIRONMENT, useValue: createEnvironment(deployment) },
+    { provide: BUILT_API_URL, useValue: deployment.apiUrl },
     { provide: DARK_BACKGROUND_COLOR, useValue: '#1f2227' },
     { provide: LIGHT_BACKGROUND_COLOR, useValue: '#FFFFFF' },
     AppService,
@@ -44,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
-      compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+      compiler: provideTranslateCompiler(IcuMessageCompiler),
       fallbackLang: 'ar',
     }),
     provideServiceWorker('ngsw-worker.js', {

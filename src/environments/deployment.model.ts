@@ -29,6 +29,8 @@ type DeployedFields =
 export interface Deployment extends Pick<Environment, DeployedFields> {
   /** Analytics measurement id written into the host page at build time; empty turns analytics off. */
   analyticsMeasurementId: string;
+  /** Address of the hosted video service's player script, written into the host page at build time; empty leaves it out. */
+  videoPlayerScriptUrl: string;
   /** Host of the card gateway's hosted card form. */
   cardGatewayHost: string;
   tenantCardForms: TenantCardForm[];

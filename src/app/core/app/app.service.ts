@@ -138,7 +138,8 @@ export class AppService {
       duration,
       keyboardClose: true,
       translucent: false,
-      cssClass: 'custom-toast',
+      // The second class lets a bottom toast stand above a tab bar (styles.scss), even one shown after it.
+      cssClass: (extra.position ?? 'bottom') === 'bottom' ? ['custom-toast', 'toast-at-bottom'] : 'custom-toast',
       ...extra,
     });
     await toast.present();

@@ -37,12 +37,17 @@ export function isTrustedBaseAddress(value: unknown): boolean {
   }
 }
 
-/** A script address that may be loaded into the page: https, or a path of the application itself. */
-export function isTrustedScriptAddress(value: unknown): boolean {
+/**
+ * A script address that may be loaded into the page: https, or an address of the page's own origin. The
+ * address is resolved as the browser resolves it, so that `/\\host/x.js` counts as the other host it names.
+ */
+export function isTrustedScriptAddress(value: unknown, page: string = location.href): boolean {
   if (typeof value !== 'string') return false;
-  if (value.startsWith('/') && !value.startsWith('//')) return true;
   try {
-    return new URL(value).protocol === 'https:';
+    const url = new URL(value, page);
+    const own = new URL(page).origin;
+    // Pages of non-web schemes (a native shell) have an opaque origin that every script address shares.
+    return url.protocol === 'https:' || (own !== 'null' && url.origin === own);
   } catch {
     return false;
   }

@@ -7,7 +7,7 @@ import {
   TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from './icu-message-compiler';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import ar from '../../../../public/assets/i18n/ar.json';
 import en from '../../../../public/assets/i18n/en.json';
@@ -31,7 +31,7 @@ describe('lookups through the translation service', () => {
       providers: [
         provideTranslateService({
           loader: provideTranslateLoader(FileLoader),
-          compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+          compiler: provideTranslateCompiler(IcuMessageCompiler),
           fallbackLang: 'ar',
         }),
       ],

@@ -8,6 +8,7 @@ export const TEST_DEPLOYMENT: Deployment = {
   mainAppUrl: 'https://www.example.com/',
   twitter: '@example',
   analyticsMeasurementId: '',
+  videoPlayerScriptUrl: '',
   turnstileSiteKey: 'turnstile-key',
   recaptchaV3SiteKey: 'v3-key',
   hcaptchaSiteKey: 'hcaptcha-key',
