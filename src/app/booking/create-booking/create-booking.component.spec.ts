@@ -7,7 +7,7 @@ import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter, Router, type Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from '../../core/i18n/icu-message-compiler';
 import { BehaviorSubject } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import { wireQuery } from '../../core/api/testing/api-testing';
@@ -47,7 +47,7 @@ function setUp() {
       provideLocationMocks(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService({ compiler: provideTranslateCompiler(TranslateMessageFormatCompiler) }),
+      provideTranslateService({ compiler: provideTranslateCompiler(IcuMessageCompiler) }),
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: ActivatedRoute, useValue: { params, queryParams } },
       { provide: ModalController, useValue: modalCtrl },

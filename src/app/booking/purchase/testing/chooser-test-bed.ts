@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, type TestRequest } fro
 import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from '../../../core/i18n/icu-message-compiler';
 import ar from '../../../../../public/assets/i18n/ar.json';
 import en from '../../../../../public/assets/i18n/en.json';
 import { AppService } from '../../../core/app/app.service';
@@ -73,7 +73,7 @@ export function setUpChooser<C extends PurchaseChooser>(
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService({ compiler: provideTranslateCompiler(TranslateMessageFormatCompiler) }),
+      provideTranslateService({ compiler: provideTranslateCompiler(IcuMessageCompiler) }),
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: CaptchaFactory, useValue: captchas },
       { provide: AppService, useFactory: (t: TranslateService) => new FakeChooserApp(t), deps: [TranslateService] },
