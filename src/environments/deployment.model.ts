@@ -19,7 +19,11 @@ type DeployedFields =
   | 'recaptchaV2SiteKey'
   | 'recaptchaScriptUrl'
   | 'hcaptchaScriptUrl'
-  | 'turnstileScriptUrl';
+  | 'turnstileScriptUrl'
+  | 'checkoutTenantSlots'
+  | 'tenantKnetImage'
+  | 'paymentGatewayHosts'
+  | 'gatewayHttpOnLoopback';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.
