@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { npx } from './lib/run.mjs';
+import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
 export const OUTPUT_DIR = 'dist/velmora/browser';
 
@@ -27,7 +28,8 @@ export async function build(name) {
   const settings = readDeployment(name);
   await npx(['ng', 'build', '--configuration', name]);
   writeDeploymentFiles(settings);
-  // The host page changed after the service worker's manifest was written: hash it again.
+  writeSvgDrawingScript(OUTPUT_DIR);
+  // The host page changed and the drawing library came after the service worker's manifest was written: hash again.
   await npx(['ngsw-config', OUTPUT_DIR, 'ngsw-config.json', '/']);
 }
 

@@ -37,6 +37,8 @@ export interface Deployment extends Pick<Environment, DeployedFields> {
   tenantCardForms: TenantCardForm[];
   mapsScriptHost: string;
   mapsApiKey: string;
+  /** The web map page that location links open, with the place in its query. */
+  mapsPageUrl: string;
   /** Gateway accounts, commissions and apps of the tenants this deployment serves. */
   tenantPaymentMethods: Record<string, PaymentMethodInfo>;
   tenantCommissions: Record<string, Commission>;

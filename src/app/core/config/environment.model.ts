@@ -112,6 +112,8 @@ export interface Environment {
   statuses: NamedValue[];
   languages: Record<string, string>;
   scripts: LoadableScript[];
+  /** The web map page that location links open. */
+  mapsPageUrl: string;
   currencies: string[];
   commissions: Record<string, Commission>;
   apps: TenantApp[];

@@ -77,6 +77,7 @@ export function createEnvironment(d: Deployment): Environment {
     statuses: structuredClone(EVENT_STATUSES),
     languages: { ...LANGUAGES },
     scripts: loadableScripts(d),
+    mapsPageUrl: d.mapsPageUrl,
     currencies: [...CURRENCIES],
     commissions: { ...structuredClone(COMMISSIONS), ...structuredClone(d.tenantCommissions) },
     apps: [...MARKET_APPS, ...d.tenantApps],

@@ -53,6 +53,8 @@ export class Booking {
   declare invoice_number?: string;
   declare sale_price?: number;
   declare currency?: string;
+  /** Whether the booking carries tax. */
+  declare tax?: boolean;
   declare tax_amount?: number;
   declare tax_description?: BilingualText;
   declare can_modify?: [boolean, string];

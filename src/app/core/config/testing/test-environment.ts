@@ -19,6 +19,7 @@ export const TEST_DEPLOYMENT: Deployment = {
   tenantCardForms: [],
   mapsScriptHost: 'maps.example.com',
   mapsApiKey: 'maps-key',
+  mapsPageUrl: 'https://maps.example.com/',
   tenantPaymentMethods: {},
   tenantCommissions: {},
   tenantApps: [],
