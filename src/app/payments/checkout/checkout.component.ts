@@ -11,6 +11,7 @@ import type { Subscription } from 'rxjs';
 import { escapeHtml } from '../../core/app/html';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { asRecord } from '../../core/records/as-record';
+import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { TitleService } from '../../core/scripts/title.service';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { CheckoutPayButtonComponent } from '../checkout-pay-button/checkout-pay-button.component';
@@ -95,7 +96,7 @@ export class CheckoutComponent implements OnInit, OnDestroy {
 
   constructor() {
     this.later(TITLE_DELAY_MS, () => this.title.setTitle(this.translate.instant('checkout.Checkout')));
-    this.later(GESTURES_DELAY_MS, () => this.setSwipes(false));
+    this.later(GESTURES_DELAY_MS, () => setSwipeGestures(this.outlet, this.menu, false));
   }
 
   ngOnInit(): void {
@@ -337,11 +338,6 @@ export class CheckoutComponent implements OnInit, OnDestroy {
 
   private translated(key: string): string {
     return escapeHtml(String(this.translate.instant(key)));
-  }
-
-  private setSwipes(enabled: boolean): void {
-    if (this.outlet) this.outlet.swipeGesture = enabled;
-    void this.menu.swipeGesture(enabled);
   }
 
   private later(ms: number, work: () => void): void {

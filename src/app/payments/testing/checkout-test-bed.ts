@@ -44,7 +44,7 @@ export class CheckoutTestHost {
 }
 
 @Component({ selector: 'velmora-empty-test-page', template: '' })
-class EmptyPage {}
+export class EmptyPage {}
 
 /** Point-of-sale and payment-link dialogs that answer what the test gives them. */
 export class FakeCheckoutDialogs extends CheckoutDialogs {
