@@ -17,6 +17,7 @@ import {
   safeFileName,
   staffEvent,
 } from './common.js';
+import { createBookingInvoice } from './payments.js';
 import { heldSeats } from './seat-holds.js';
 import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
 
@@ -153,8 +154,9 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     if (Object.keys(errors).length) throw invalid(errors);
     for (const key of DETAIL_KEYS) if (typeof answers[key] === 'string') booking[key] = answers[key];
     booking['details'] = { ...(booking['details'] as Row), ...answers };
-    if (Number(booking['sale_price']) > 0) booking['invoice_number'] ??= `INV-${booking.id}`;
-    else settle(booking, 'booked');
+    if (Number(booking['sale_price']) > 0) {
+      booking['invoice_number'] ??= createBookingInvoice(store, booking, eventOfOccurrence(occurrenceOf(booking)));
+    } else settle(booking, 'booked');
     return booking;
   }
 
