@@ -20,6 +20,7 @@ describe('CheckoutComponent fetch', () => {
     ['a pending invoice with a known buyer', {}, false, false, Date.parse('2027-01-14T17:05:00Z') - 600_000],
     ['an invoice without any buyer field', { name: null, phone: null, email: null }, true, false, undefined],
     ['an invoice with a name but no phone', { phone: null }, true, false, undefined],
+    ['an invoice with a known buyer and terms to agree to', { terms: [{ en: 'No refunds' }] }, true, false, undefined],
     ['an invoice paid by wallet only', { name: null, phone: null, payment_methods: ['wallet'] }, false, false, undefined],
     ['a canceled invoice', { status: 'canceled' }, false, true, undefined],
     ['an incomplete invoice', { status: 'incomplete' }, false, true, undefined],

@@ -266,8 +266,9 @@ export class CheckoutComponent implements OnInit, OnDestroy {
   private afterFetch(): void {
     const invoice = this.invoice!;
     const buyerUnknown = invoice.name == null && invoice.phone == null && invoice.email == null;
-    // Without a usable phone the buttons could never be enabled: the buyer must be able to give one.
-    if (buyerUnknown || !isBuyerPhone(invoice.phone)) this.showPaymentForm = true;
+    // Without a usable phone or the agreement to the terms the buttons could never be enabled: the buyer must be
+    // able to give them.
+    if (buyerUnknown || !isBuyerPhone(invoice.phone) || invoice.terms?.length) this.showPaymentForm = true;
     const methods = invoice.payment_methods ?? [];
     if (methods.length === 1 && methods[0] === 'wallet') this.showPaymentForm = false;
     if (invoice.status === 'paid') {
