@@ -157,7 +157,7 @@ describe('the customer road through the services', () => {
   it('stores an uploaded answer file under its key', async () => {
     const file = new File(['scan'], 'civil id.png', { type: 'image/png' });
     const answer = await reply(service(BookingService).uploadFile('hamlet-sara-booked', file, 'civil_id', ['civil_id']));
-    expect(answer).toEqual({ key: 'civil_id', url: '/media/bookings/hamlet-sara-booked/civil_id.png' });
+    expect(answer).toEqual({ key: 'civil_id', url: '/media/bookings/hamlet-sara-booked/civil_id.png', name: 'civil_id.png' });
   });
 });
 

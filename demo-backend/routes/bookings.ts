@@ -59,7 +59,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const seat = seatId ? seatsOf(occurrence).get(seatId) : undefined;
     const typeId = seat ? Number(seat.meta) : ticket['bookable_id'];
     const type = (occurrence['bookables'] as Row[]).find((b) => b.id === typeId);
-    if (!seatId) return type;
+    if (!seatId) return type && { ...type, meta_id: type['meta_id'] ?? type.id };
     return { ...type, id: ticket['bookable_id'] as number, meta_id: typeId, seat_id: seatId, seat_name: seat?.name };
   }
 
@@ -134,30 +134,67 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return booking;
   }
 
-  function missingDetails(booking: Row, answers: Record<string, unknown>): Record<string, string[]> {
-    const asked = (eventOfOccurrence(occurrenceOf(booking))['booking_details'] ?? {}) as Record<string, unknown>;
+  /** The answers a confirmation lacks, by the event's questions record (no record: all contact details). */
+  function missingDetails(booking: Row, answers: Record<string, unknown>, accountPhone?: string): Record<string, string[]> {
+    const event = eventOfOccurrence(occurrenceOf(booking));
+    const asked = event['booking_details'] as Row | undefined;
     const errors: Record<string, string[]> = {};
     for (const key of DETAIL_KEYS) {
-      const answered = typeof answers[key] === 'string' && answers[key] !== '';
-      if (asked[key] === 'required' && !answered) errors[key] = ['errors.required'];
+      const mode = asked ? asked[key] : 'required';
+      const fromAccount = key === 'phone' && mode === 'account' && !!accountPhone;
+      if (mode !== 'optional' && mode !== 'no' && !fromAccount && isEmptyAnswer(answers[key])) errors[key] = ['errors.required'];
     }
-    for (const field of (asked['fields'] as Row[] | undefined) ?? []) {
+    const details = (answers['details'] ?? {}) as Row;
+    for (const field of (asked?.['fields'] as Row[] | undefined) ?? []) {
       const key = String(field['key']);
-      if (field['required'] && !answers[key]) errors[key] = ['errors.required'];
+      if (field['required'] && isEmptyAnswer(details[key])) errors[key] = ['errors.required'];
     }
+    if (missingTicketAnswers(booking, asked, answers['tickets'])) errors['tickets'] = ['errors.required'];
+    if (hasText(event['terms_of_agreement']) && answers['terms'] !== true) errors['terms'] = ['errors.required'];
     return errors;
   }
 
-  function confirm(booking: Row, answers: Record<string, unknown>): Row {
+  /** Whether a ticket lacks the answer to a required question asked on its ticket type. */
+  function missingTicketAnswers(booking: Row, asked: Row | undefined, entries: unknown): boolean {
+    const questions = ((asked?.['ticket_fields'] as Row[] | undefined) ?? []).filter((q) => q['required']);
+    const tickets = view(booking)['tickets'] as Row[];
+    return tickets.some((ticket) => {
+      const type = (ticket['bookable'] as Row | undefined)?.['meta_id'];
+      const entry = ticketEntry(entries, ticket.id);
+      return questions.some((q) => {
+        const limited = (q['bookables'] as unknown[] | undefined) ?? [];
+        const applies = !limited.length || limited.map(String).includes(String(type));
+        return applies && isEmptyAnswer(((entry?.['details'] ?? {}) as Row)[String(q['key'])]);
+      });
+    });
+  }
+
+  function ticketEntry(entries: unknown, ticketId: number): Row | undefined {
+    if (!Array.isArray(entries)) return undefined;
+    return entries.find((entry) => String((entry as Row | null)?.['id']) === String(ticketId)) as Row | undefined;
+  }
+
+  function confirm(req: ApiRequest, booking: Row, answers: Record<string, unknown>): Row {
     if (booking['status'] !== 'pending') throw invalid({ non_field_errors: ['errors.booking-not-pending'] });
-    const errors = missingDetails(booking, answers);
+    const accountPhone = sessions.user(req.headers)?.['phone'] as string | undefined;
+    const errors = missingDetails(booking, answers, accountPhone);
     if (Object.keys(errors).length) throw invalid(errors);
     for (const key of DETAIL_KEYS) if (typeof answers[key] === 'string') booking[key] = answers[key];
-    booking['details'] = { ...(booking['details'] as Row), ...answers };
+    if (typeof answers['phone'] !== 'string' && accountPhone) booking['phone'] = accountPhone;
+    booking['details'] = { ...(booking['details'] as Row), ...((answers['details'] ?? {}) as Row) };
+    for (const ticket of booking['tickets'] as Row[]) {
+      const entry = ticketEntry(answers['tickets'], ticket.id);
+      if (entry?.['details']) ticket['details'] = entry['details'];
+    }
+    afterConfirmation(booking);
+    return booking;
+  }
+
+  /** A priced booking waits for its payment under an invoice; a free one is booked at once. */
+  function afterConfirmation(booking: Row): void {
     if (Number(booking['sale_price']) > 0) {
       booking['invoice_number'] ??= createBookingInvoice(store, booking, eventOfOccurrence(occurrenceOf(booking)));
     } else settle(booking, 'booked');
-    return booking;
   }
 
   function settle(booking: Row, status: string): void {
@@ -171,15 +208,47 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const file = parts.find((p) => p.name === 'file' && p.filename);
     const key = parts.find((p) => p.name === 'key')?.value;
     if (!file || !key) throw invalid({ file: ['errors.required'] });
-    const url = `/media/bookings/${booking['link']}/${safeFileName(file.filename!)}`;
+    const name = safeFileName(file.filename!);
+    const url = `/media/bookings/${booking['link']}/${name}`;
     booking['details'] = { ...(booking['details'] as Row), [key]: url };
-    return { status: 200, body: { key, url } };
+    return { status: 200, body: { key, url, name } };
   }
 
-  function validateAnswer(body: Record<string, unknown>) {
-    if (typeof body['key'] !== 'string') throw invalid({ key: ['errors.required'] });
-    if (body['key'] !== 'civil_id' || !body['value'] || CIVIL_ID.test(String(body['value']))) return { status: 'ok' };
-    return { status: 'error', message: 'errors.invalid' };
+  /** The check of one answer: a civil id's form, and the uniqueness that a question asks for. */
+  function validateAnswer(booking: Row, body: Record<string, unknown>) {
+    const key = body['key'];
+    // The contact e-mail's check names no question; the demo takes every e-mail.
+    if (key === undefined && Array.isArray(body['fields'])) return { status: 'ok' };
+    if (typeof key !== 'string') throw invalid({ key: ['errors.required'] });
+    const value = body['value'];
+    if (key === 'civil_id' && value && !CIVIL_ID.test(String(value))) return { status: 'error', message: 'errors.invalid' };
+    const list = body['fields'] === 'ticket_fields' ? 'ticket_fields' : 'fields';
+    const asked = eventOfOccurrence(occurrenceOf(booking))['booking_details'] as Row | undefined;
+    const question = ((asked?.[list] as Row[] | undefined) ?? []).find((q) => q['key'] === key);
+    const checks = (question?.['validators'] as unknown[] | undefined) ?? [];
+    const scope = checks.includes('unique_occurrence') ? 'occurrence' : checks.includes('unique_event') ? 'event' : null;
+    if (scope && !isEmptyAnswer(value) && answerTaken(booking, list, key, value, scope)) {
+      return { status: 'invalid', message: 'errors.details-value-already-exists' };
+    }
+    return { status: 'ok' };
+  }
+
+  /** Whether another live booking of the same occurrence or event gave this answer already. */
+  function answerTaken(booking: Row, list: string, key: string, value: unknown, scope: 'occurrence' | 'event'): boolean {
+    const occurrence = occurrenceOf(booking);
+    const sameScope = (other: Row) =>
+      scope === 'occurrence' ? other['occurrence_id'] === occurrence.id : occurrenceOf(other)['event'] === occurrence['event'];
+    const answers = (other: Row): unknown[] =>
+      list === 'fields'
+        ? [((other['details'] ?? {}) as Row)[key]]
+        : (other['tickets'] as Row[]).map((t) => ((t['details'] ?? {}) as Row)[key]);
+    return bookings().some(
+      (other) =>
+        other !== booking &&
+        !['canceled', 'incomplete'].includes(String(other['status'])) &&
+        sameScope(other) &&
+        answers(other).some((answer) => answer === value),
+    );
   }
 
   function customerBooking(req: ApiRequest): Row {
@@ -193,7 +262,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
 
   router.on('POST', 'b/', (req) => ({ status: 201, body: view(create(req, objectBody(req), false)) }));
   router.on('GET', 'b/:link/', (req) => ({ status: 200, body: view(customerBooking(req)) }));
-  router.on('PUT', 'b/:link/', (req) => ({ status: 200, body: view(confirm(byLink(req), objectBody(req))) }));
+  router.on('PUT', 'b/:link/', (req) => ({ status: 200, body: view(confirm(req, byLink(req), objectBody(req))) }));
   router.on('POST', 'b/:link/cancel/', (req) => {
     const booking = byLink(req);
     if (booking['status'] !== 'pending' && booking['status'] !== 'incomplete') {
@@ -202,10 +271,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     settle(booking, 'canceled');
     return { status: 200, body: view(booking) };
   });
-  router.on('POST', 'b/:link/validate/', (req) => {
-    byLink(req);
-    return { status: 200, body: validateAnswer(objectBody(req)) };
-  });
+  router.on('POST', 'b/:link/validate/', (req) => ({ status: 200, body: validateAnswer(byLink(req), objectBody(req)) }));
   router.on('GET', 'b/:link/download/', (req) => {
     const booking = customerBooking(req);
     if (booking['status'] !== 'booked') throw NOT_FOUND;
@@ -351,4 +417,15 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw invalid({ non_field_errors: ['errors.invalid'] });
     return entry as Record<string, unknown>;
   }
+}
+
+/** An answer left empty: nothing, the empty text, false or an empty list. */
+function isEmptyAnswer(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false || (Array.isArray(value) && value.length === 0);
+}
+
+/** Whether a bilingual text has words in some language. */
+function hasText(text: unknown): boolean {
+  if (typeof text === 'string') return text.trim() !== '';
+  return !!text && typeof text === 'object' && Object.values(text).some((v) => typeof v === 'string' && v.trim() !== '');
 }

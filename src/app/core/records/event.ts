@@ -18,8 +18,15 @@ export interface BookingDetails {
   name?: DetailMode;
   email?: DetailMode;
   phone?: DetailMode;
+  /** Check names for the contact e-mail. */
+  email_validators?: string[];
+  allowed_email_domains?: string[];
+  max?: number;
+  min?: number;
   fields?: Field[];
   ticket_fields?: Field[];
+  /** Client-side: a check of the contact e-mail with the back end is running. */
+  loading?: boolean;
 }
 
 export interface EventTheme {
