@@ -43,6 +43,11 @@ describe('invoices of confirmed bookings', () => {
     });
   });
 
+  it('makes the invoice that a seeded booking names when it is first asked for', async () => {
+    const named = await invoice('INV-9309');
+    expect(named).toMatchObject({ number: 'INV-9309', status: 'pending', items: [{ extra: { link: 'details-invoice' } }] });
+  });
+
   it('answers 404 for an unknown invoice', async () => {
     expect((await api('GET', 'payment/INV-NONE/')).status).toBe(404);
   });

@@ -12,26 +12,27 @@ const PENDING = ['pending', 'pending_change'];
 // Methods whose payment happens on a gateway page; the Tap family hands over a form to submit, the others an address.
 const GATEWAY_PAGE = /^(knet|tap|sadad|bankmuscat|myfatoora|upayments)/;
 const ECHO_FORM = /^tap/;
-// Seed-only fields: the hold of a seeded invoice counts from the moment the demo data is seeded.
-const SEED_ONLY = ['hold_seconds'];
-
 const refused = (message: string) => new HttpError(400, { message });
 
-/** The invoices of the demo, seeded from the seed files; a seeded hold starts when the table is first used. */
+/** The invoices of the demo, seeded from the seed files. */
 export function invoices(store: Store): Row[] {
-  const rows = table(store, 'invoices');
-  for (const row of rows) {
-    if (typeof row['hold_seconds'] !== 'number') continue;
-    row['timeout_datetime'] = kuwaitTime(new Date(Date.now() + row['hold_seconds'] * 1000));
-    delete row['hold_seconds'];
-  }
-  return rows;
+  return table(store, 'invoices');
 }
 
+/** An invoice by number; a booking that names an invoice the table lacks gets it made from the booking. */
 export function findInvoice(store: Store, number: string): Row {
-  const invoice = invoices(store).find((row) => row['number'] === number);
+  const invoice = invoices(store).find((row) => row['number'] === number) ?? invoiceNamedByBooking(store, number);
   if (!invoice) throw NOT_FOUND;
   return expireHold(store, invoice);
+}
+
+function invoiceNamedByBooking(store: Store, number: string): Row | undefined {
+  const booking = table(store, 'bookings').find((row) => row['invoice_number'] === number);
+  const occurrence = booking && store.data.occurrences.find((row) => row.id === booking['occurrence_id']);
+  const event = occurrence && store.data.events.find((row) => row.id === occurrence['event']);
+  if (!booking || !event) return undefined;
+  createBookingInvoice(store, booking, event);
+  return invoices(store).find((row) => row['number'] === number);
 }
 
 /** An open invoice whose hold is over becomes incomplete, and so do its bookings. */
@@ -105,11 +106,9 @@ function startTransaction(invoice: Row, method: string): Row {
   return transaction;
 }
 
-/** What customers see of an invoice. */
+/** What customers see of an invoice: a copy, so that a reply's extra fields never reach the stored row. */
 export function invoiceView(invoice: Row): Row {
-  const view = { ...invoice };
-  for (const field of SEED_ONLY) delete view[field];
-  return view;
+  return { ...invoice };
 }
 
 /** The checkout, judged on the stored invoice alone: only the method, the buyer and the agreement come from the body. */
@@ -174,7 +173,7 @@ export function paymentRoutes(router: Router, store: Store): void {
 
 /** The invoice of a confirmed booking that costs money: one booking line, the event's methods, the booking's hold and buyer. */
 export function createBookingInvoice(store: Store, booking: Row, event: Row): string {
-  const number = `INV-${booking.id}`;
+  const number = typeof booking['invoice_number'] === 'string' ? booking['invoice_number'] : `INV-${booking.id}`;
   const rows = invoices(store);
   if (rows.some((row) => row['number'] === number)) return number;
   const amount = Number(booking['sale_price']);
