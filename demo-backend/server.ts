@@ -5,7 +5,9 @@ import { HttpError, parseBody, readBody, sendJson } from './http-utils.js';
 import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
+import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventRoutes } from './routes/events.js';
+import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
@@ -65,6 +67,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
+  paymentRoutes(router, store);
   shellRoutes(router, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
@@ -124,6 +127,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     if ((isApi || isControl) && req.method === 'OPTIONS') return sendJson(res, 204, undefined);
     if (isApi) return handleApi(req, res, url);
     if (isControl) return handleControl(req, res, url);
+    if (serveDemoGateway(store, req.method ?? 'GET', url.pathname, res)) return;
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(staticDir, url.pathname, res, options.contentSecurityPolicy);
     }

@@ -17,6 +17,7 @@ import {
   safeFileName,
   staffEvent,
 } from './common.js';
+import { createBookingInvoice } from './payments.js';
 import { heldSeats } from './seat-holds.js';
 import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
 import { availableTickets, COUPON_NOT_FOUND, heldTicketCounts, occurrenceCoupon, salePrice, type Coupon } from './ticket-types.js';
@@ -240,8 +241,9 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
 
   /** A priced booking waits for its payment under an invoice; a free one is booked at once. */
   function afterConfirmation(booking: Row): void {
-    if (Number(booking['sale_price']) > 0) booking['invoice_number'] ??= `INV-${booking.id}`;
-    else settle(booking, 'booked');
+    if (Number(booking['sale_price']) > 0) {
+      booking['invoice_number'] ??= createBookingInvoice(store, booking, eventOfOccurrence(occurrenceOf(booking)));
+    } else settle(booking, 'booked');
   }
 
   function settle(booking: Row, status: string): void {

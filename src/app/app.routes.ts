@@ -32,7 +32,7 @@ export const routes: Routes = [
   {
     path: 'checkout/:invoice',
     canDeactivate: [CanDeactivateGuard],
-    loadComponent: () => import('./payments/checkout/checkout.page').then((m) => m.CheckoutPage),
+    loadComponent: () => import('./payments/checkout-page/checkout.page').then((m) => m.CheckoutPage),
   },
   { path: 'tickets', loadComponent: () => import('./booking/tickets/tickets.page').then((m) => m.TicketsPage) },
   { path: 'tickets/:link', loadComponent: ticketPage },

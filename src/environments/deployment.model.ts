@@ -20,7 +20,11 @@ type DeployedFields =
   | 'recaptchaV2CheckboxSiteKey'
   | 'recaptchaScriptUrl'
   | 'hcaptchaScriptUrl'
-  | 'turnstileScriptUrl';
+  | 'turnstileScriptUrl'
+  | 'checkoutTenantSlots'
+  | 'tenantKnetImage'
+  | 'paymentGatewayHosts'
+  | 'gatewayHttpOnLoopback';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.

@@ -38,6 +38,13 @@ describe('mergeRemoteEnv', () => {
     mergeRemoteEnv(environment, { turnstileScriptUrl: address });
     expect(environment.turnstileScriptUrl).toBe(taken ? address : before);
   });
+
+  it('never widens the payment pages the checkout may open', () => {
+    const environment = testEnvironment();
+    const refused = mergeRemoteEnv(environment, { paymentGatewayHosts: ['evil.example'], gatewayHttpOnLoopback: true });
+    expect(refused).toEqual(['paymentGatewayHosts', 'gatewayHttpOnLoopback']);
+    expect([environment.paymentGatewayHosts, environment.gatewayHttpOnLoopback]).toEqual([['gateway.example.com'], false]);
+  });
 });
 
 describe('address checks', () => {

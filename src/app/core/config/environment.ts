@@ -69,6 +69,10 @@ export function createEnvironment(d: Deployment): Environment {
     meta_keywords:
       'buy tickets,tickets in kuwait,events in kuwait,sell tickets,events,tickets,kuwait,saudi,ksa,bahrain,uae',
     payment_methods: { ...PAYMENT_METHODS, ...d.tenantPaymentMethods },
+    checkoutTenantSlots: { ...d.checkoutTenantSlots },
+    tenantKnetImage: d.tenantKnetImage,
+    paymentGatewayHosts: [...d.paymentGatewayHosts],
+    gatewayHttpOnLoopback: d.gatewayHttpOnLoopback,
     bookingStatuses: structuredClone(BOOKING_STATUSES),
     occurrence_names: structuredClone(OCCURRENCE_NAMES),
     statuses: structuredClone(EVENT_STATUSES),

@@ -25,6 +25,14 @@ export const TEST_DEPLOYMENT: Deployment = {
   tenantPaymentMethods: {},
   tenantCommissions: {},
   tenantApps: [],
+  checkoutTenantSlots: {
+    knet: '', knetBank1: '', knetBank2: '', cardBank1: '', cardBank2: '', knetPos: '',
+    tap1: '', tap2: '', tap3: '', tap4: '', tap5: '', tapPos: '',
+    myfatoorah1: '', myfatoorah2: '', myfatoorah3: '', myfatoorahBank: '', upayments: '', knetPos2: '', knetPos3: '',
+  },
+  tenantKnetImage: '/assets/img/knet.png',
+  paymentGatewayHosts: ['gateway.example.com'],
+  gatewayHttpOnLoopback: false,
 };
 
 /** A fresh configuration record for tests, with fields overridden as given. */
