@@ -47,7 +47,8 @@ function render(reply: unknown) {
 
 beforeEach(() => {
   document.body.className = '';
-  document.body.innerHTML = '<ion-header id="main-navbar"></ion-header><div id="page" class="mt-nb"></div>';
+  // A plain element: once another spec has defined the kit's ion-header, it would add classes of its own.
+  document.body.innerHTML = '<header id="main-navbar"></header><div id="page" class="mt-nb"></div>';
 });
 
 describe('BannerComponent', () => {
