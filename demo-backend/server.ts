@@ -5,6 +5,7 @@ import { HttpError, parseBody, readBody, sendJson } from './http-utils.js';
 import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
+import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventRoutes } from './routes/events.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
@@ -35,6 +36,15 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Expose-Headers', 'app, content-disposition');
 }
 
+function sendUpload(res: ServerResponse, file: UploadedFile): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.type);
+  // An uploaded file is shown, never run as a page of this origin.
+  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.end(file.data);
+}
+
 function tenantOf(req: IncomingMessage): string {
   const value = req.headers['app'];
   return (Array.isArray(value) ? value[0] : value) || DEFAULT_APP;
@@ -49,6 +59,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
+  eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
@@ -59,18 +70,19 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice(API_BASE.length);
     res.setHeader('app', tenantOf(req));
-    const body = parseBody(await readBody(req), req.headers['content-type']);
+    const raw = await readBody(req);
+    const body = parseBody(raw, req.headers['content-type']);
     control.log(method, path, url.searchParams, req.headers, body);
     const forced = control.takeForced(method, path);
-    const reply = forced ?? answer(method, path, url, req, body);
+    const reply = forced ?? answer(method, path, url, req, body, raw);
     sendReply(res, reply.status, reply.body);
   }
 
-  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown): ApiReply {
+  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown, raw: Buffer): ApiReply {
     const found = router.match(method, path);
     if (found === 'not-found') return { status: 404, body: { detail: 'Not found.' } };
     if (found === 'not-allowed') return { status: 405, body: { detail: `Method "${method}" not allowed.` } };
-    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body });
+    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body, raw });
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -110,6 +122,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     if ((isApi || isControl) && req.method === 'OPTIONS') return sendJson(res, 204, undefined);
     if (isApi) return handleApi(req, res, url);
     if (isControl) return handleControl(req, res, url);
+    const upload = req.method === 'GET' ? uploadedFile(store, url.pathname) : undefined;
+    if (upload) return sendUpload(res, upload);
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, url.pathname, res);
     sendJson(res, 404, { detail: 'Not found.' });
   }
