@@ -101,7 +101,8 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
   }
 
   function readyForReview(event: Row): boolean {
-    return ['description', 'contacts', 'image', 'organizer_id'].every((field) => Boolean(event[field]));
+    const complete = ['description', 'contacts', 'image', 'organizer_id'].every((field) => Boolean(event[field]));
+    return complete && store.data.occurrences.some((o) => o['event'] === event.id);
   }
 
   function organizerFor(user: Row, id: unknown): Row {

@@ -2,7 +2,7 @@ import type { ComponentType } from '@angular/cdk/portal';
 import { TitleCasePipe } from '@angular/common';
 import { Component, DestroyRef, inject, Input, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButton } from '@angular/material/button';
+import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatAccordion, MatExpansionPanel, MatExpansionPanelHeader, MatExpansionPanelTitle } from '@angular/material/expansion';
 import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -66,6 +66,7 @@ export const CONTACT_ICONS: Readonly<Partial<Record<string, string>>> = {
     MatExpansionPanelHeader,
     MatExpansionPanelTitle,
     MatButton,
+    MatIconButton,
     MatIcon,
     IonIcon,
     RouterLink,

@@ -89,9 +89,14 @@ export class EventBaseComponent extends FetchEvent {
     return `${this.environment.apiUrl}staff/events/event/${encodeURIComponent(String(this.event?.id ?? ''))}/change/`;
   }
 
-  /** A child without a page name (the dashboard) keeps the one shown before. */
+  /**
+   * The page name of the child shown now; a child without one (the dashboard) keeps the one shown before. Read
+   * from the router's state: the kit's page outlet hands the shell a route whose children do not follow navigation.
+   */
   private readPage(): void {
-    const page: unknown = this.route.firstChild?.snapshot.data['page'];
+    let shown = this.router.routerState.snapshot.root;
+    while (shown.firstChild) shown = shown.firstChild;
+    const page: unknown = shown.data['page'];
     if (typeof page === 'string' && page) this.page = page;
   }
 }
