@@ -1,8 +1,4 @@
-/** A choice of the create form: the label is a translation key. */
-export interface LabelledChoice {
-  label: string;
-  value: string;
-}
+import type { LabelledChoice } from '../shared/labelled-choice';
 
 /** Countries an event may take place in, as lower-case ISO 3166-1 codes. */
 export const EVENT_COUNTRIES: readonly LabelledChoice[] = [

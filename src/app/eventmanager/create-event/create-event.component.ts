@@ -18,7 +18,8 @@ import { TranslatedInputComponent } from '../../shared/translated-input/translat
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { EVENT_TIME_ZONES } from '../shared/event-time-zones';
 import { OrganizerTermsComponent } from '../organizer-terms/organizer-terms.component';
-import { EVENT_COUNTRIES, EVENT_CURRENCIES, type LabelledChoice } from './create-event-tables';
+import type { LabelledChoice } from '../shared/labelled-choice';
+import { EVENT_COUNTRIES, EVENT_CURRENCIES } from './create-event-tables';
 import { linkCheck, normaliseLink } from './event-link';
 
 /** Field errors of a refused create: message texts by field name. */

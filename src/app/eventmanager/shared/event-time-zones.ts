@@ -1,11 +1,10 @@
-/** A time zone an event may take: the label is a translation key (a city or a country), the value an IANA name. */
-export interface EventTimeZone {
-  label: string;
-  value: string;
-}
+import type { LabelledChoice } from './labelled-choice';
 
-/** The time zones offered for an event, in the order shown; two labels may share one zone. */
-export const EVENT_TIME_ZONES: readonly EventTimeZone[] = [
+/**
+ * The time zones offered for an event, in the order shown: a city or a country (a translation key) and an IANA
+ * zone name; two labels may share one zone.
+ */
+export const EVENT_TIME_ZONES: readonly LabelledChoice[] = [
   { label: 'Kuwait', value: 'Asia/Kuwait' },
   { label: 'Saudi Arabia', value: 'Asia/Riyadh' },
   { label: 'United Arab Emirates', value: 'Asia/Dubai' },
