@@ -9,6 +9,8 @@ export interface ApiRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as received. */
+  raw?: Buffer;
 }
 
 export interface ApiReply {

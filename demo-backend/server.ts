@@ -6,6 +6,7 @@ import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
+import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventRoutes } from './routes/events.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
@@ -39,6 +40,15 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Expose-Headers', 'app, content-disposition');
 }
 
+function sendUpload(res: ServerResponse, file: UploadedFile): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.type);
+  // An uploaded file is shown, never run as a page of this origin.
+  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.end(file.data);
+}
+
 /** The tenant a request names; a name that routes would read as an inherited member of a plain object is refused. */
 function tenantOf(req: IncomingMessage): string {
   const value = req.headers['app'];
@@ -64,6 +74,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
+  eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
@@ -79,15 +90,15 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     const body = parseBody(raw, req.headers['content-type']);
     if (options.control) control.log(method, path, url.searchParams, req.headers, body, raw.length);
     const forced = control.takeForced(method, path);
-    const reply = forced ?? answer(method, path, url, req, body);
+    const reply = forced ?? answer(method, path, url, req, body, raw);
     sendReply(res, reply.status, reply.body);
   }
 
-  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown): ApiReply {
+  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown, raw: Buffer): ApiReply {
     const found = router.match(method, path);
     if (found === 'not-found') return { status: 404, body: { detail: 'Not found.' } };
     if (found === 'not-allowed') return { status: 405, body: { detail: `Method "${method}" not allowed.` } };
-    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body });
+    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body, raw });
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -128,6 +139,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     if (isApi) return handleApi(req, res, url);
     if (isControl) return handleControl(req, res, url);
     if (serveDemoGateway(store, req.method ?? 'GET', url.pathname, res)) return;
+    const upload = req.method === 'GET' ? uploadedFile(store, url.pathname) : undefined;
+    if (upload) return sendUpload(res, upload);
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       return serveStatic(staticDir, url.pathname, res, options.contentSecurityPolicy);
     }

@@ -1,5 +1,6 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
 import { chromium } from '@playwright/test';
+import { eventManager } from './bench/event-manager.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { seatMap } from './bench/seat-map.mjs';
 import { build } from './build.mjs';
@@ -8,7 +9,7 @@ import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mj
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-const FIGURES = [homeRoute, seatMap];
+const FIGURES = [homeRoute, eventManager, seatMap];
 
 await ensureInstalled();
 const executablePath = findChromium();

@@ -71,7 +71,10 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
-/** The event of a staff path, when the signed-in staff user holds the permission on it. */
+/**
+ * The event of a staff path, when the signed-in user holds the permission on it: staff on any event, other users
+ * (organizers) only on the events they own.
+ */
 export function staffEvent(
   store: Store,
   sessions: Sessions,
@@ -79,8 +82,11 @@ export function staffEvent(
   idOrSlug: string,
   permission?: string,
 ): Row {
-  const user = sessions.staff(headers);
+  // Without a token the staff check answers 401.
+  const user = sessions.user(headers) ?? sessions.staff(headers);
   const event = findEvent(store, idOrSlug);
+  const isStaff = user['is_staff'] || user['is_superuser'];
+  if (!isStaff && (!event || event['owner'] !== user.id)) throw FORBIDDEN;
   if (!event) throw NOT_FOUND;
   const held = (event['permissions'] as string[] | undefined) ?? [];
   if (permission && !user['is_superuser'] && !held.includes(permission)) throw FORBIDDEN;

@@ -22,7 +22,6 @@ import { occurrenceDocument } from './seat-map.js';
 import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
 const OCCURRENCE_PAGE_SIZE = 30;
-const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 
 function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] {
   return store.data.occurrences.filter(
@@ -154,25 +153,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     const wanted = (e: Row) => (!status || e['status'] === status) && matchesSearch(e, req.query.get('q'));
     const rows = store.data.events.filter(wanted);
     return { status: 200, body: page(rows, req.query) };
-  });
-  router.on('POST', 'events/', (req) => {
-    sessions.staff(req.headers);
-    const body = objectBody(req);
-    const id = nextId(store.data.events);
-    const slug = typeof body['slug'] === 'string' && /^[a-z0-9-]+$/.test(body['slug']) ? body['slug'] : `event-${id}`;
-    if (findEvent(store, slug)) throw invalid({ slug: ['errors.slug-taken'] });
-    const event = assignFields({ id }, body, ['status', 'permissions']);
-    Object.assign(event, { slug, status: 'draft', permissions: ALL_PERMISSIONS });
-    store.data.events.push(event);
-    return { status: 201, body: event };
-  });
-  router.on('GET', 'events/:event/', (req) => {
-    const event = staffEvent(store, sessions, req.headers, req.params['event']);
-    return { status: 200, body: { ...event, occurrences: occurrencesOf(store, event, false) } };
-  });
-  router.on('PUT', 'events/:event/', (req) => {
-    const event = editable(req);
-    return { status: 200, body: assignFields(event, objectBody(req), ['slug', 'status', 'permissions']) };
   });
   router.on('PUT', 'events/:event/copy/', (req) => {
     const target = editable(req);

@@ -31,7 +31,7 @@ const CODE_GENERATION_PROBE = () => {
   window.eval = count(window.eval);
 };
 
-const sizes = (bodies) => ({
+export const sizes = (bodies) => ({
   raw: bodies.reduce((sum, b) => sum + b.length, 0),
   gzip: bodies.reduce((sum, b) => sum + gzipSync(b).length, 0),
   brotli: bodies.reduce((sum, b) => sum + brotliCompressSync(b).length, 0),
@@ -40,7 +40,12 @@ const sizes = (bodies) => ({
 const STATIC_IMPORT = /import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 /** The entry modules the host page names and every module they import statically: the first download. */
-function initialModules(outputDir) {
+export function initialModules(outputDir) {
+  return initialModuleNames(outputDir).map((file) => readFileSync(join(outputDir, file)));
+}
+
+/** The file names of the first download's modules. */
+export function initialModuleNames(outputDir) {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script\b[^>]*>/g)]
     .filter((m) => m[0].includes('type="module"'))
@@ -53,7 +58,7 @@ function initialModules(outputDir) {
     const code = readFileSync(join(outputDir, file), 'utf8');
     for (const m of code.matchAll(STATIC_IMPORT)) pending.push(m[1]);
   }
-  return [...seen].map((file) => readFileSync(join(outputDir, file)));
+  return [...seen];
 }
 
 async function oneRun(browser, address) {
@@ -80,8 +85,8 @@ async function oneRun(browser, address) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const transfer = (s) => `gzip ${kB(s.gzip)}, brotli ${kB(s.brotli)}`;
+export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+export const transfer = (s) => `gzip ${kB(s.gzip)}, brotli ${kB(s.brotli)}`;
 
 /** Time to first render of the home route and the JavaScript it needs. */
 export async function homeRoute(browser, address) {

@@ -15,7 +15,11 @@ export class Organizer {
   declare image?: string;
 }
 
-export class Contact {}
+export class Contact {
+  /** "phone", "email", "instagram", "telegram" or "whatsapp". */
+  declare type?: string;
+  declare contact?: string;
+}
 
 export class Specification {}
 
