@@ -45,5 +45,7 @@ export function alignedPositions(items: readonly AlignedItem[], direction: Align
       const target = mean(items.map((item) => item.x + item.width / 2));
       return items.map((item) => ({ x: target - item.width / 2, y: item.y }));
     }
+    default:
+      return items.map(({ x, y }) => ({ x, y }));
   }
 }
