@@ -1,4 +1,5 @@
 import { SEAT_CLASS } from '../document/constants';
+import { EDITOR_CLASS } from './editor-constants';
 
 /**
  * Which items answer presses, clicks and drags, and whether they may be moved. One delegated listener
@@ -26,4 +27,31 @@ export function liveItemAt(target: EventTarget | null, root: Element): Element |
     if (wired.has(element)) return element.classList.contains(SEAT_CLASS.locked) ? undefined : element;
   }
   return undefined;
+}
+
+/**
+ * The item a press or click means. The selection box is drawn over the items it holds so that it and
+ * its rotation handle stay reachable; a press on the box's area over an item still means that item,
+ * and only the gaps between items grab the box.
+ */
+export function itemUnderPointer(event: MouseEvent | TouchEvent, root: Element): Element | undefined {
+  // The press handler, the drag's filter and its container all ask about one event: hit-test it once.
+  if (meant.has(event)) return meant.get(event);
+  const item = findItem(event, root);
+  meant.set(event, item);
+  return item;
+}
+
+const meant = new WeakMap<Event, Element | undefined>();
+
+function findItem(event: MouseEvent | TouchEvent, root: Element): Element | undefined {
+  const direct = liveItemAt(event.target, root);
+  if (direct) return direct;
+  const target = event.target;
+  if (!(target instanceof Element) || !target.classList.contains(EDITOR_CLASS.selectionRect)) return undefined;
+  const document = target.ownerDocument;
+  if (typeof document.elementsFromPoint !== 'function') return undefined;
+  const at = 'changedTouches' in event ? event.changedTouches[0] : event;
+  const below = document.elementsFromPoint(at.clientX, at.clientY).find((element) => !element.closest(`.${EDITOR_CLASS.selectionBox}`));
+  return below ? liveItemAt(below, root) : undefined;
 }

@@ -33,7 +33,7 @@ import {
 } from './editor-options';
 import { EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
 import { positionOf, writePosition, xyOf } from './item-position';
-import { itemCanMove, liveItemAt } from './item-wiring';
+import { itemCanMove, itemUnderPointer } from './item-wiring';
 import { highestIdNumber, IdAllocator, idPrefix } from './next-id';
 import { publishCurve, publishEditor, withdrawEditor } from './page-globals';
 import { hasLabels, LABEL_CLASS, removeLabels, showPrices, showSeatNames } from './seat-labels';
@@ -756,7 +756,7 @@ export class MapEditor {
     const root = this.root;
     const press = (event: MouseEvent | TouchEvent) => {
       if (isTouch(event) ? this.isPanning : event.button !== 0) return;
-      const item = liveItemAt(event.target, root);
+      const item = itemUnderPointer(event, root);
       if (!item) return;
       event.stopPropagation();
       event.preventDefault();
@@ -768,7 +768,7 @@ export class MapEditor {
     root.addEventListener('mousedown', press);
     root.addEventListener('touchstart', press, { passive: false });
     root.addEventListener('click', (event) => {
-      const item = event.button === 0 ? liveItemAt(event.target, root) : undefined;
+      const item = event.button === 0 ? itemUnderPointer(event, root) : undefined;
       if (!item) return;
       event.stopPropagation();
       const canMove = itemCanMove(item)!;
@@ -776,15 +776,15 @@ export class MapEditor {
     });
     root.addEventListener('dblclick', (event) => this.openNestedMap(event));
     const movable = (event: MouseEvent | TouchEvent) => {
-      const item = liveItemAt(event.target, root);
+      const item = itemUnderPointer(event, root);
       return !!item && !!itemCanMove(item) && (isTouch(event) ? !this.isPanning : event.button === 0 && !event.ctrlKey);
     };
     const itemDrag = drag<SVGGElement, unknown>()
       .filter(movable)
       // d3-drag 3 calls the accessor with the event, which its typings do not know yet.
-      .container(((event: MouseEvent | TouchEvent) => liveItemAt(event.target, root)!.parentElement) as never)
+      .container(((event: MouseEvent | TouchEvent) => itemUnderPointer(event, root)!.parentElement) as never)
       .on('start', (event: GestureEvent) => {
-        const layer = liveItemAt(event.sourceEvent.target, root)?.parentElement;
+        const layer = itemUnderPointer(event.sourceEvent, root)?.parentElement;
         if (layer) Drag.beginDrag(layer, event, () => StateManager.save());
       });
     select(root).call(itemDrag);

@@ -16,7 +16,7 @@ import {
   svgElement,
 } from './editor-constants';
 import { boxInLayer, itemBox, positionOf, positionWriter, xyOf, writeXY } from './item-position';
-import { unwireItem, wireItem } from './item-wiring';
+import { itemUnderPointer, unwireItem, wireItem } from './item-wiring';
 import {
   boxCorners,
   handleAngle,
@@ -128,7 +128,10 @@ export class Selection {
     const box = unionBox(selected.map((element) => boxInLayer(element, layer, layout)));
     if (!box) return undefined;
     const element = Selection.drawSelectionBox(layer, box, 0);
-    dragWith(element, layer, (event) => Drag.beginDrag(layer, event, () => StateManager.save()));
+    const page = pageOf(layer);
+    const overGap = (event: MouseEvent | TouchEvent) =>
+      !itemUnderPointer(event, page) && ('touches' in event || (event.button === 0 && !event.ctrlKey));
+    dragWith(element, layer, (event) => Drag.beginDrag(layer, event, () => StateManager.save()), overGap);
     if (selected.length > 1 && withRotation) Selection.rotator(layer, box);
     return element;
   }
@@ -154,8 +157,14 @@ export class Selection {
       }),
     );
     element.append(group);
-    element.addEventListener('mousedown', stopLeftButton);
-    element.addEventListener('click', stopLeftButton);
+    const page = pageOf(layer);
+    // A press over an item goes on to the item's own handling; elsewhere on the box it is the box's.
+    element.addEventListener('mousedown', (event) => {
+      if (event.button === 0 && !itemUnderPointer(event, page)) event.stopPropagation();
+    });
+    element.addEventListener('click', (event) => {
+      if (event.button === 0) event.stopPropagation();
+    });
     layer.append(element);
     return element;
   }
@@ -188,7 +197,11 @@ export class Selection {
     const editor = activeEditor();
     if (!editor) return;
     editor.selection.replaceChildren();
-    for (const element of selectedIn(editor.canvas)) element.classList.remove(SEAT_CLASS.selected);
+    for (const element of selectedIn(editor.canvas)) {
+      element.classList.remove(SEAT_CLASS.selected);
+      // A stored document keeps no empty class attributes behind.
+      if (!element.classList.length) element.removeAttribute('class');
+    }
     removeSelectionBoxes(editor.canvas);
     StateManager.save();
   }
@@ -217,10 +230,6 @@ function within(point: Point, bounds: Box): boolean {
   return point.x >= bounds.x && point.x <= bounds.x + bounds.width && point.y >= bounds.y && point.y <= bounds.y + bounds.height;
 }
 
-function stopLeftButton(event: MouseEvent): void {
-  if (event.button === 0) event.stopPropagation();
-}
-
 /** The pointer of a gesture step in the layer's and the canvas's units; undefined while several fingers touch. */
 function gesturePoints(event: GestureEvent, layer: Element, canvas: Element): { layer: Point; canvas: Point } | undefined {
   const source = event.sourceEvent as MouseEvent | TouchEvent;
@@ -235,8 +244,9 @@ function gesturePoints(event: GestureEvent, layer: Element, canvas: Element): { 
 }
 
 /** A left-button or touch drag on one element, in the layer's units. */
-function dragWith(element: Element, layer: Element, start: (event: GestureEvent) => void): void {
-  select(element).call(drag<Element, unknown>().container(layer as SVGGElement).on('start', start));
+function dragWith(element: Element, layer: Element, start: (event: GestureEvent) => void, filter?: (event: MouseEvent | TouchEvent) => boolean): void {
+  const gesture = drag<Element, unknown>().container(layer as SVGGElement).on('start', start);
+  select(element).call(filter ? gesture.filter(filter) : gesture);
 }
 
 function rotate(layer: Element, box: Element, group: Element, event: GestureEvent): void {
