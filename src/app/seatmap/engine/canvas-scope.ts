@@ -4,6 +4,11 @@ import { SEAT_CLASS, SEAT_ID_PREFIX } from '../document/constants';
  * Look-ups within the engine's canvas only: a page-wide `.selected` would also catch the controls of
  * open dialogs, and a page-wide id the elements of other widgets.
  */
+/** Whether the element has the class; elements without any class are told apart without building their class list. */
+export function hasClass(element: Element, name: string): boolean {
+  return element.hasAttribute('class') && element.classList.contains(name);
+}
+
 export function selectedIn(scope: Element): Element[] {
   return Array.from(scope.getElementsByClassName(SEAT_CLASS.selected));
 }

@@ -1,6 +1,7 @@
 import type { SvgGeometry } from '../document/svg-geometry';
 import type { Box } from '../document/zoom-math';
 import { boxCorners, pointsBox, type Point } from './selection-geometry';
+import { contentBox } from './shape-box';
 
 const TRANSLATE_ONLY = /^\s*(translate\([^)]*\))?\s*$/;
 
@@ -53,7 +54,7 @@ export function writeXY(element: Element, position: Point): void {
  * include it and are boxed by their own box.
  */
 export function itemBox(element: Element, geometry: SvgGeometry): Box {
-  const box = geometry.box(element);
+  const box = contentBox(element, geometry);
   if (element.localName !== 'svg' && element.localName !== 'g') return box;
   const position = positionOf(element);
   return { ...box, x: box.x + position.x, y: box.y + position.y };
@@ -67,7 +68,7 @@ export function boxInLayer(element: Element, layer: Element, geometry: SvgGeomet
   if (element.parentNode === layer) return itemBox(element, geometry);
   const matrix = geometry.toAncestor(element, layer);
   if (!matrix) return itemBox(element, geometry);
-  const corners = boxCorners(geometry.box(element)).map((p) => {
+  const corners = boxCorners(contentBox(element, geometry)).map((p) => {
     const mapped = new DOMPoint(p.x, p.y).matrixTransform(matrix);
     return { x: mapped.x, y: mapped.y };
   });

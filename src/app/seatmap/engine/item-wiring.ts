@@ -1,4 +1,5 @@
 import { SEAT_CLASS } from '../document/constants';
+import { hasClass } from './canvas-scope';
 import { EDITOR_CLASS } from './editor-constants';
 
 /**
@@ -24,7 +25,7 @@ export function itemCanMove(element: Element): boolean | undefined {
 /** The innermost wired item at or above the event target, below the root; locked items answer nothing. */
 export function liveItemAt(target: EventTarget | null, root: Element): Element | undefined {
   for (let element = target instanceof Element ? target : null; element && element !== root; element = element.parentElement) {
-    if (wired.has(element)) return element.classList.contains(SEAT_CLASS.locked) ? undefined : element;
+    if (wired.has(element)) return hasClass(element, SEAT_CLASS.locked) ? undefined : element;
   }
   return undefined;
 }

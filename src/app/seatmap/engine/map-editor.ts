@@ -10,7 +10,7 @@ import type { ZoomState } from '../document/zoom-math';
 import { activeEditor, setActiveEditor } from './active-editor';
 import type { AlignDirection } from './alignment-rule';
 import { Alignment } from './alignment';
-import { childWithId, elementWithId, idsStartingWith, selectedIn } from './canvas-scope';
+import { childWithId, elementWithId, hasClass, idsStartingWith, selectedIn } from './canvas-scope';
 import { keepsDistance } from './distancing';
 import { Drag } from './drag';
 import {
@@ -39,6 +39,7 @@ import { publishCurve, publishEditor, withdrawEditor } from './page-globals';
 import { hasLabels, LABEL_CLASS, removeLabels, showPrices, showSeatNames } from './seat-labels';
 import { removeSelectionBoxes, Selection, selectionBoxIn, type GestureEvent } from './selection';
 import type { Point } from './selection-geometry';
+import { contentBox } from './shape-box';
 import { resizeStep } from './size-handle';
 import { StateManager } from './state-manager';
 import { keepStyleSheetsDisabled, disableStyleSheets } from './style-sheets';
@@ -141,13 +142,14 @@ export class MapEditor {
   }
 
   /**
-   * The stored document: unselects, removes name and price labels, makes the seats layer current and
+   * The stored document: removes name and price labels, unselects, makes the seats layer current and
    * returns the root's markup without the size handle and without an open nested map. The handle is
    * drawn again at once, as editing goes on.
    */
   getSvg(): string {
-    Selection.deselectAll();
+    // Labels first: the unselect's history state is then the document as it is left.
     this.removeAllLabels();
+    Selection.deselectAll();
     this.setCurrentLayer(LAYER.seats);
     return Array.from(this.root.childNodes)
       .filter((node) => node !== this.expander && !(node instanceof Element && node.id === LAYER.nested))
@@ -170,7 +172,7 @@ export class MapEditor {
     this.setupSelection();
     if (this.config.expandable) this.setupExpander();
     for (const child of Array.from(this.currentLayer.children)) {
-      if (!child.classList.contains(SEAT_CLASS.mapBg) && !child.classList.contains(EDITOR_CLASS.selectionBox)) {
+      if (!hasClass(child, SEAT_CLASS.mapBg) && !hasClass(child, EDITOR_CLASS.selectionBox)) {
         Selection.addSelectionListeners(child, this.config.canMove);
       }
     }
@@ -182,7 +184,9 @@ export class MapEditor {
    * visibility.
    */
   setCurrentLayer(name: LayerName): void {
-    for (const child of Array.from(this.currentLayer?.children ?? NO_LAYER_CHILDREN)) Selection.removeSelectionListeners(child);
+    if (name !== this.currentLayerName) {
+      for (const child of Array.from(this.currentLayer?.children ?? NO_LAYER_CHILDREN)) Selection.removeSelectionListeners(child);
+    }
     this.currentLayerName = name;
     if (name !== LAYER.nested) {
       this.sectionsLayer?.classList.toggle(SEAT_CLASS.hidden, name !== LAYER.sections);
@@ -454,16 +458,17 @@ export class MapEditor {
    * again changes nothing.
    */
   makeSectionsSVG(): void {
-    for (const shape of Array.from(this.sectionsLayer.children)) {
-      if (['svg', 'g', 'defs', 'use'].includes(shape.localName)) continue;
-      const box = this.geometry.box(shape);
-      if (!box.width || !box.height) continue;
+    const shapes = Array.from(this.sectionsLayer.children).filter((shape) => !['svg', 'g', 'defs', 'use'].includes(shape.localName));
+    const boxes = shapes.map((shape) => contentBox(shape, this.geometry));
+    shapes.forEach((shape, i) => {
+      const box = boxes[i];
+      if (!box.width || !box.height) return;
       const wrapper = svgElement('svg', { x: box.x, y: box.y, width: box.width, height: box.height });
       const own = shape.getAttribute('transform');
       shape.setAttribute('transform', `translate(${-box.x},${-box.y})${own ? ` ${own}` : ''}`);
       shape.replaceWith(wrapper);
       wrapper.append(shape);
-    }
+    });
   }
 
   /** The first selected element links the nested map. */
@@ -572,9 +577,8 @@ export class MapEditor {
   /** The current layer's items swap selected and unselected; the background and locked items stay out. */
   selectInverse(): void {
     for (const child of Array.from(this.currentLayer.children)) {
-      const classes = child.classList;
-      if (classes.contains(SEAT_CLASS.mapBg) || classes.contains(SEAT_CLASS.locked) || classes.contains(EDITOR_CLASS.selectionBox)) continue;
-      classes.toggle(SEAT_CLASS.selected);
+      if (hasClass(child, SEAT_CLASS.mapBg) || hasClass(child, SEAT_CLASS.locked) || hasClass(child, EDITOR_CLASS.selectionBox)) continue;
+      child.classList.toggle(SEAT_CLASS.selected);
     }
   }
 
@@ -626,7 +630,7 @@ export class MapEditor {
    */
   resetZoom(animate = true, toSelection = false, target?: Element): void {
     const subject = target ?? (toSelection ? selectionBoxIn(this.root) : undefined) ?? this.groundLayer;
-    const box = this.geometry.box(subject);
+    const box = contentBox(subject, this.geometry);
     const state = fitEditorState(box, this.geometry.size(this.canvas), subject === this.groundLayer ? undefined : xyOf(subject));
     if (!state) return;
     this.zoomTo(state, animate ? ZOOM_MS : INSTANT_FIT_MS);
@@ -719,7 +723,7 @@ export class MapEditor {
   }
 
   private backgroundCentre(): Point {
-    const box = this.geometry.box(this.groundLayer);
+    const box = contentBox(this.groundLayer, this.geometry);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 

@@ -1,6 +1,7 @@
 import { SEAT_ATTR } from '../document/constants';
 import type { SvgGeometry } from '../document/svg-geometry';
 import { seatsIn } from './canvas-scope';
+import { contentBox } from './shape-box';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
@@ -20,23 +21,29 @@ export function priceText(price: string): string {
 
 /** Name labels on every seat in the scope: the section above, the row name and number below. */
 export function showSeatNames(scope: Element, geometry: SvgGeometry): void {
+  const label = labelText(LABEL_CLASS.name);
+  const section = span('section-name', '50%');
+  const lower = span('seat-number', '80%');
+  const middle = span('seat-number', '50%');
   addLabels(seatsIn(scope), geometry, (seat) => {
-    const section = seat.getAttribute(SEAT_ATTR.section);
+    const name = seat.getAttribute(SEAT_ATTR.section);
     const number = `${seat.getAttribute(SEAT_ATTR.rowName) ?? ''}${seat.getAttribute(SEAT_ATTR.number) ?? ''}`;
-    const label = labelText(LABEL_CLASS.name);
-    if (section !== null) label.append(span('section-name', '50%', section));
-    label.append(span('seat-number', section !== null ? '80%' : '50%', number));
-    return label;
+    const text = copy(label);
+    if (name !== null) text.append(copy(section, name), copy(lower, number));
+    else text.append(copy(middle, number));
+    return text;
   });
 }
 
 /** Price labels on every seat in the scope that has a price. */
 export function showPrices(scope: Element, geometry: SvgGeometry): void {
   const priced = seatsIn(scope).filter((seat) => seat.hasAttribute(SEAT_ATTR.price));
+  const label = labelText(LABEL_CLASS.price);
+  const price = span('price', '50%');
   addLabels(priced, geometry, (seat) => {
-    const label = labelText(LABEL_CLASS.price);
-    label.append(span('price', '50%', priceText(seat.getAttribute(SEAT_ATTR.price)!)));
-    return label;
+    const text = copy(label);
+    text.append(copy(price, priceText(seat.getAttribute(SEAT_ATTR.price)!)));
+    return text;
   });
 }
 
@@ -54,7 +61,7 @@ export function hasLabels(scope: Element, labelClass: string): boolean {
  * whole map out once per seat.
  */
 function addLabels(seats: Element[], geometry: SvgGeometry, label: (seat: Element) => Element): void {
-  const boxes = seats.map((seat) => geometry.box(seat));
+  const boxes = seats.map((seat) => contentBox(seat, geometry));
   seats.forEach((seat, i) => {
     seat.setAttribute('width', String(boxes[i].width));
     seat.setAttribute('height', String(boxes[i].height));
@@ -69,12 +76,17 @@ function labelText(labelClass: string): Element {
   return text;
 }
 
-/** Organizer texts go in as text, never as markup. */
-function span(spanClass: string, y: string, content: string): Element {
+function span(spanClass: string, y: string): Element {
   const tspan = document.createElementNS(SVG_NAMESPACE, 'tspan');
   tspan.setAttribute('class', spanClass);
   tspan.setAttribute('x', '50%');
   tspan.setAttribute('y', y);
-  tspan.textContent = content;
   return tspan;
+}
+
+/** A copy of a label part; organizer texts go in as text, never as markup. Copying beats building on 10,000 seats. */
+function copy(template: Element, content?: string): Element {
+  const element = template.cloneNode(false) as Element;
+  if (content !== undefined) element.textContent = content;
+  return element;
 }

@@ -4,7 +4,7 @@ import { SEAT_CLASS } from '../document/constants';
 import { SvgGeometry } from '../document/svg-geometry';
 import type { Box } from '../document/zoom-math';
 import { activeEditor } from './active-editor';
-import { selectedIn } from './canvas-scope';
+import { hasClass, selectedIn } from './canvas-scope';
 import { Drag } from './drag';
 import {
   COPY_OFFSET,
@@ -28,6 +28,7 @@ import {
   type Point,
   type Polygon,
 } from './selection-geometry';
+import { contentBox } from './shape-box';
 import { StateManager } from './state-manager';
 
 /** A drag event of the engine's gestures; its source is a mouse or touch event. */
@@ -64,14 +65,13 @@ export class Selection {
     const bounds = pointsBox(polygon);
     const candidates = seatsOnly ? layer.querySelectorAll('[id^="seat"]') : layer.children;
     const layout = geometry();
-    for (const candidate of Array.from(candidates)) {
-      const classes = candidate.classList;
-      if (classes.contains(SEAT_CLASS.mapBg) || classes.contains(SEAT_CLASS.locked) || classes.contains(EDITOR_CLASS.selectionBox)) continue;
+    // Every box is read before any class changes: a change between two reads lays the map out again.
+    const caught = Array.from(candidates).filter((candidate) => {
+      if (hasClass(candidate, SEAT_CLASS.mapBg) || hasClass(candidate, SEAT_CLASS.locked) || hasClass(candidate, EDITOR_CLASS.selectionBox)) return false;
       const corners = boxCorners(boxInLayer(candidate, layer, layout));
-      if (corners.some((corner) => within(corner, bounds) && pointInPolygon(corner, polygon))) {
-        classes.toggle(SEAT_CLASS.selected, !deselect);
-      }
-    }
+      return corners.some((corner) => within(corner, bounds) && pointInPolygon(corner, polygon));
+    });
+    for (const candidate of caught) candidate.classList.toggle(SEAT_CLASS.selected, !deselect);
   }
 
   /** A rubber-band step: the first records the start, each later one redraws the rectangle to the pointer. */
@@ -198,9 +198,12 @@ export class Selection {
     if (!editor) return;
     editor.selection.replaceChildren();
     for (const element of selectedIn(editor.canvas)) {
-      element.classList.remove(SEAT_CLASS.selected);
-      // A stored document keeps no empty class attributes behind.
-      if (!element.classList.length) element.removeAttribute('class');
+      // A stored document keeps no empty class attributes behind; most selected seats have no other class.
+      if (element.getAttribute('class') === SEAT_CLASS.selected) element.removeAttribute('class');
+      else {
+        element.classList.remove(SEAT_CLASS.selected);
+        if (!element.classList.length) element.removeAttribute('class');
+      }
     }
     removeSelectionBoxes(editor.canvas);
     StateManager.save();
@@ -290,7 +293,7 @@ function scale(layer: Element, object: Element, box: Box, event: GestureEvent): 
       if (!members) return;
       const [ro, cx, cy] = ['ro', 'cx', 'cy'].map((name) => object.getAttribute(name) ?? '0');
       members.setAttribute('transform', `rotate(${ro},${cx},${cy}) scale(${sx},${sy})`);
-      const scaled = geometry().box(members);
+      const scaled = contentBox(members, geometry());
       const { x, y } = xyOf(object);
       Selection.drawSelectionBox(layer, { ...scaled, x: scaled.x + x, y: scaled.y + y }, Number(ro));
     })
