@@ -48,6 +48,13 @@ export function writeXY(element: Element, position: Point): void {
   xyWriter(element)(position);
 }
 
+/** Puts the element's present `x`, `y`, `cx`, `cy` at 0, for an element that a wrapper now places. */
+export function clearPosition(element: Element): void {
+  const translated = element.localName === 'g' && element.hasAttribute('transform') && TRANSLATE_ONLY.test(element.getAttribute('transform')!);
+  for (const name of ['x', 'y', 'cx', 'cy']) if (element.hasAttribute(name)) element.setAttribute(name, '0');
+  if (translated) element.setAttribute('transform', 'translate(0,0)');
+}
+
 /**
  * The item's box in its parent's units: nested `svg` items and groups leave their own position out of
  * their content box, so it is added; plain shapes (a `rect` with `x`, a `circle` with `cx`) already

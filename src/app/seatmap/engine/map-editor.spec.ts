@@ -171,6 +171,26 @@ describe('MapEditor items', () => {
     ]);
   });
 
+  it('aligns by x and the content width, and redraws the box', () => {
+    const engine = editor('<g id="seats"><svg id="seat_1" x="0" y="0"><circle cx="10" cy="10" r="8"></circle></svg><svg id="seat_2" x="100" y="40"><circle cx="10" cy="10" r="8"></circle></svg></g>');
+    select(engine, 'seat_1', 'seat_2');
+    engine.align('right');
+    expect([attr(engine, 'seat_1', 'x'), attr(engine, 'seat_2', 'x')]).toEqual(['100', '100']);
+    engine.align('center_h');
+    expect([attr(engine, 'seat_1', 'y'), attr(engine, 'seat_2', 'y')]).toEqual(['20', '20']);
+    expect(engine.root.querySelector('.selection-box')!.getAttribute('x')).toBe('102');
+  });
+
+  it('curves rows with one addSeats per seat, leaving the last seat selected', () => {
+    const engine = editor('');
+    window.curve!(4, 2);
+    const seats = Array.from(engine.seatsLayer.querySelectorAll('[id^="seat_"]'));
+    expect(seats.map((seat) => `${seat.getAttribute('data-rowname')}${seat.getAttribute('data-number')}`)).toEqual(['A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3', 'B4']);
+    expect(Number(seats[0].getAttribute('x'))).toBeCloseTo(6.08, 2);
+    expect(engine.selectedObjects.map((seat) => seat.id)).toEqual(['seat_8']);
+    expect(StateManager.states).toHaveLength(16);
+  });
+
   it('counts the selected rows with a missing row as one more', () => {
     const engine = editor(generateSeatMap({ seats: 60, seatsPerRow: 20, occurrence: false }).svg);
     engine.addObject({ x: 500, y: 0, svg: '<rect width="10" height="10"></rect>' }).classList.add('selected');

@@ -32,7 +32,7 @@ import {
   type PaletteObject,
 } from './editor-options';
 import { EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
-import { positionOf, writePosition, xyOf } from './item-position';
+import { clearPosition, positionOf, writePosition, xyOf } from './item-position';
 import { itemCanMove, itemUnderPointer } from './item-wiring';
 import { highestIdNumber, IdAllocator, idPrefix } from './next-id';
 import { publishCurve, publishEditor, withdrawEditor } from './page-globals';
@@ -97,6 +97,7 @@ export class MapEditor {
   private zoomBehavior!: ZoomBehavior<SVGSVGElement, unknown>;
   private selectedLive?: HTMLCollectionOf<Element>;
   private readonly styleObserver: MutationObserver;
+  private readonly rootListeners: [string, EventListener][] = [];
   private polygon: Point[] = [];
   private canvasPoints: Point[] = [];
 
@@ -271,10 +272,12 @@ export class MapEditor {
     this.zoomBehavior.transform(select(this.canvas), zoomIdentity);
   }
 
-  /** Stops listening on the canvas; the document stays as it is. */
+  /** Stops listening on the canvas and the document; the document stays as it is. */
   destroy(): void {
     interrupt(this.canvas);
     select(this.canvas).on('.zoom', null).on('.drag', null).on('click.editor', null);
+    select(this.root).on('.drag', null);
+    for (const [type, listener] of this.rootListeners) this.root.removeEventListener(type, listener);
     this.styleObserver.disconnect();
     if (activeEditor() === this) setActiveEditor(undefined);
     withdrawEditor(this);
@@ -443,7 +446,7 @@ export class MapEditor {
       }
       const at = (axis: 'x' | 'y', centre: 'cx' | 'cy') => element.getAttribute(axis) ?? element.getAttribute(centre) ?? '0';
       const wrapper = svgElement('svg', { x: at('x', 'cx'), y: at('y', 'cy') });
-      for (const name of ['x', 'y', 'cx', 'cy']) if (element.hasAttribute(name)) element.setAttribute(name, '0');
+      clearPosition(element);
       Selection.removeSelectionListeners(element);
       wrapper.append(element);
       this.currentLayer.append(wrapper);
@@ -769,16 +772,16 @@ export class MapEditor {
       item.classList.toggle(SEAT_CLASS.selected);
       Selection.createSelection(item.parentElement!, canMove, canMove);
     };
-    root.addEventListener('mousedown', press);
-    root.addEventListener('touchstart', press, { passive: false });
-    root.addEventListener('click', (event) => {
+    this.listen('mousedown', press);
+    this.listen('touchstart', press, { passive: false });
+    this.listen('click', (event: MouseEvent) => {
       const item = event.button === 0 ? itemUnderPointer(event, root) : undefined;
       if (!item) return;
       event.stopPropagation();
       const canMove = itemCanMove(item)!;
       Selection.createSelection(item.parentElement!, canMove, canMove);
     });
-    root.addEventListener('dblclick', (event) => this.openNestedMap(event));
+    this.listen('dblclick', (event: MouseEvent) => this.openNestedMap(event));
     const movable = (event: MouseEvent | TouchEvent) => {
       const item = itemUnderPointer(event, root);
       return !!item && !!itemCanMove(item) && (isTouch(event) ? !this.isPanning : event.button === 0 && !event.ctrlKey);
@@ -792,6 +795,11 @@ export class MapEditor {
         if (layer) Drag.beginDrag(layer, event, () => StateManager.save());
       });
     select(root).call(itemDrag);
+  }
+
+  private listen<E extends Event>(type: string, listener: (event: E) => void, options?: AddEventListenerOptions): void {
+    this.root.addEventListener(type, listener as EventListener, options);
+    this.rootListeners.push([type, listener as EventListener]);
   }
 
   private openNestedMap(event: MouseEvent): void {

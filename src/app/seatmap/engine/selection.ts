@@ -15,7 +15,7 @@ import {
   SELECTION_COLOUR,
   svgElement,
 } from './editor-constants';
-import { boxInLayer, itemBox, positionOf, positionWriter, xyOf, writeXY } from './item-position';
+import { boxInLayer, itemBox, positionOf, positionWriter, writePosition, xyOf } from './item-position';
 import { itemUnderPointer, unwireItem, wireItem } from './item-wiring';
 import {
   boxCorners,
@@ -209,13 +209,16 @@ export class Selection {
     StateManager.save();
   }
 
-  /** Deep copies appended to the layer, 30 units right and down of their originals, in order. */
+  /**
+   * Deep copies appended to the layer, 30 units right and down of their originals, in order. A shape
+   * placed by its centre (a `circle`) moves by its centre, as dragging moves it, so the copy is seen.
+   */
   static duplicate(layer: Element, elements: readonly Element[]): Element[] {
     return elements.map((element) => {
       const copy = element.cloneNode(true) as Element;
-      const { x, y } = xyOf(copy);
+      const { x, y } = positionOf(copy);
       layer.append(copy);
-      writeXY(copy, { x: x + COPY_OFFSET, y: y + COPY_OFFSET });
+      writePosition(copy, { x: x + COPY_OFFSET, y: y + COPY_OFFSET });
       return copy;
     });
   }
