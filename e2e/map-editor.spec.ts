@@ -79,6 +79,13 @@ class EditorPage {
     await this.drag([await this.screen(from.x, from.y), await this.screen(to.x, to.y)]);
   }
 
+  /** A click on empty canvas, which unselects everything; d3 swallows a click that follows a drag at once. */
+  async clear(): Promise<void> {
+    await this.page.waitForTimeout(50);
+    await this.page.mouse.click(5, 5);
+    expect(await this.selected()).toEqual([]);
+  }
+
   run(work: string): Promise<void> {
     return this.page.evaluate((code) => new Function('editor', code)(window.mapEditorHarness!.editor), work);
   }
@@ -99,8 +106,7 @@ test.describe('drawing engine', () => {
     await editor.press('seat_3');
     expect(await editor.selected()).toEqual(['seat_2']);
     await page.keyboard.up('Shift');
-    await page.mouse.click(5, 5);
-    expect(await editor.selected()).toEqual([]);
+    await editor.clear();
   });
 
   test('with moving off every press adds or removes a seat and no box is drawn', async ({ page }) => {
@@ -119,10 +125,10 @@ test.describe('drawing engine', () => {
     await editor.band(topLeft, bottomRight);
     const forwards = await editor.selected();
     expect(forwards).toEqual(['seat_1', 'seat_2', 'seat_3', 'seat_11', 'seat_12', 'seat_13']);
-    await page.mouse.click(5, 5);
+    await editor.clear();
     await editor.band(bottomRight, topLeft);
     expect(await editor.selected()).toEqual(forwards);
-    await page.mouse.click(5, 5);
+    await editor.clear();
     // The circle's box runs from 2 to 18 in its cell: this band holds only seat_25's bottom-right corner.
     const corner = { x: cell(25).x + 18, y: cell(25).y + 18 };
     await editor.band({ x: corner.x - 1, y: corner.y - 1 }, { x: corner.x + 2.5, y: corner.y + 2.5 });
