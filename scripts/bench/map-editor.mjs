@@ -1,20 +1,15 @@
 // Drawing-engine figures on its demo page (/demo/map-editor) over generated stored documents.
+import { median, ms, openDemoPage } from './demo-page.mjs';
+
 const PAGE = '/demo/map-editor';
 const RUNS = 5;
 const MB = 1024 * 1024;
 
 async function openEditor(browser, address, query) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  await page.goto(new URL(`${PAGE}?${query}`, address).href);
-  await page.waitForFunction(() => window.mapEditorHarness, null, { timeout: 120000 });
-  await page.waitForTimeout(200);
-  return { context, page };
+  const opened = await openDemoPage(browser, address, `${PAGE}?${query}`, 'mapEditorHarness', 120000);
+  await opened.page.waitForTimeout(200); // the fit's zoom state settles
+  return opened;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
 async function readyTime(browser, address, seats, runs) {
   const times = [];

@@ -555,11 +555,9 @@ export class MapEditor {
     this.showSeatNames();
   }
 
+  /** Removes the name labels when any is shown, else draws them; the canvas class `seat-names-visible` follows. */
   toggleSeatNames(): void {
-    const shown = hasLabels(this.root, LABEL_CLASS.name);
-    if (shown) this.hideSeatNames();
-    else this.showSeatNames();
-    this.canvas.classList.toggle(EDITOR_CLASS.namesVisible, !shown);
+    this.toggleLabels(LABEL_CLASS.name, EDITOR_CLASS.namesVisible, () => this.showSeatNames());
   }
 
   showPrices(): void {
@@ -570,11 +568,9 @@ export class MapEditor {
     removeLabels(this.root, LABEL_CLASS.price);
   }
 
+  /** The same for price labels, with the canvas class `seat-prices-visible`. */
   togglePrices(): void {
-    const shown = hasLabels(this.root, LABEL_CLASS.price);
-    if (shown) this.hidePrices();
-    else this.showPrices();
-    this.canvas.classList.toggle(EDITOR_CLASS.pricesVisible, !shown);
+    this.toggleLabels(LABEL_CLASS.price, EDITOR_CLASS.pricesVisible, () => this.showPrices());
   }
 
   /** The current layer's items swap selected and unselected; the background and locked items stay out. */
@@ -703,6 +699,13 @@ export class MapEditor {
   private setLocked(locked: (element: Element) => boolean): void {
     for (const element of this.selectedObjects) element.classList.toggle(SEAT_CLASS.locked, locked(element));
     StateManager.save();
+  }
+
+  private toggleLabels(labelClass: string, canvasClass: string, show: () => void): void {
+    const shown = hasLabels(this.root, labelClass);
+    if (shown) removeLabels(this.root, labelClass);
+    else show();
+    this.canvas.classList.toggle(canvasClass, !shown);
   }
 
   private removeAllLabels(): void {
