@@ -14,7 +14,7 @@ import type { Box } from '../../seatmap/document/zoom-math';
 import { generateSeatMap } from '../../seatmap/fixtures/seat-map-generator';
 import { MapComponent } from '../../seatmap/viewer/map.component';
 import { SeatPreviewPopover } from '../../seatmap/viewer/seat-preview-popover';
-import { SvgGeometry } from '../../seatmap/viewer/svg-geometry';
+import { SvgGeometry } from '../../seatmap/document/svg-geometry';
 import { BookingMapViewComponent } from './booking-map-view.component';
 
 const API = 'https://api.example.com/';
