@@ -33,7 +33,8 @@ describe('the occurrence of the booking page', () => {
       color: null,
       price: 15,
       sale_price: 15,
-      max_available: 180,
+      // 180 on sale, less the 16 Standard tickets that the seeded live bookings hold
+      max_available: 164,
       minimum_allowed: 1,
       maximum_allowed: 10,
       sold_out: false,
