@@ -10,7 +10,7 @@ import type { Person } from './person';
 import { Contact, Organizer, type Media, type SeoData, type Specification } from './plain-records';
 
 export type BookingMode = 'tickets' | 'tickets-map' | 'seats' | 'seats2' | 'credits' | 'notickets';
-export type EventStatus = 'published' | 'pending' | 'draft' | 'rejected' | 'offline';
+export type EventStatus = 'published' | 'pending' | 'draft' | 'rejected' | 'offline' | 'approved';
 export type DetailMode = 'required' | 'optional' | 'no' | 'account';
 
 /** The booking questions of an event. */
