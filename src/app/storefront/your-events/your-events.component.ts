@@ -59,6 +59,8 @@ export class YourEventsComponent implements OnInit {
   /** The grid's last first page came back empty. */
   noEvents = false;
   protected readonly statusChoices = STATUS_CHOICES;
+  /** What the grid lists: nothing until a fetch has run, so a visitor without a login sends no request. */
+  protected listParams: QueryParams | null = null;
 
   constructor() {
     // A failure leaves the chooser with "Any" alone.
@@ -79,6 +81,7 @@ export class YourEventsComponent implements OnInit {
     if (!this.auth$.authenticated()) return;
     this.noEvents = false;
     this.params = yourEventsQuery(this.params, { search: this.search, status: this.status, apps: this.apps });
+    this.listParams = this.params;
   }
 
   doSearch(): void {
