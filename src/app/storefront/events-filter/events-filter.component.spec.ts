@@ -19,7 +19,7 @@ function menu(selected?: { slug: string }) {
     http.expectOne(`${API}c/`).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     fixture.detectChanges();
   };
-  const entries = () => [...element.querySelectorAll('ion-button.entry')].map((b) => b.textContent?.trim());
+  const entries = () => [...element.querySelectorAll('button.entry')].map((b) => b.textContent?.trim());
   const toggle = () => element.querySelector('ion-button.toggle') as HTMLElement | null;
   return { http, fixture, element, reply, entries, toggle, emptyReports, choices };
 }
@@ -64,8 +64,8 @@ describe('EventsFilterComponent', () => {
   it('outlines the selected category, and emits the chosen one or nothing for "All"', () => {
     const { reply, element, choices } = menu({ slug: 'c2' });
     reply(categories(3));
-    const buttons = [...element.querySelectorAll('ion-button.entry')] as HTMLElement[];
-    expect(buttons.map((b) => (b as HTMLElement & { fill?: string }).fill)).toEqual(['clear', 'clear', 'outline', 'clear']);
+    const buttons = [...element.querySelectorAll('button.entry')] as HTMLElement[];
+    expect(buttons.map((b) => b.classList.contains('outlined'))).toEqual([false, false, true, false]);
     buttons[3].click();
     buttons[0].click();
     expect(choices).toEqual([expect.objectContaining({ slug: 'c3' }), undefined]);
