@@ -26,6 +26,9 @@ test.describe('customer tabs', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-button[tab="browse"]')).not.toHaveClass(/tab-selected/);
+    // The pull-to-refresh control arrives after the first paint.
+    await expect(page.locator('app-home ion-content > ion-refresher')).toHaveCount(1);
+    await expect(page).toHaveTitle('Velmora');
   });
 
   for (const address of ['/browse/music', '/browse?category=music']) {
@@ -57,6 +60,8 @@ test.describe('customer tabs', () => {
   });
 
   test('"Tap to Load" appends the second page after the first', async ({ page, demo }) => {
+    // Tall enough that the button shows without a scroll, which would load the page by itself.
+    await page.setViewportSize({ width: 1280, height: 2400 });
     await page.goto('/browse');
     await expect(tiles(page)).toHaveCount(20);
     const first = await tiles(page).first().locator('.name').textContent();
@@ -64,6 +69,17 @@ test.describe('customer tabs', () => {
     await expect(tiles(page)).toHaveCount(30);
     await expect(tiles(page).first().locator('.name')).toHaveText(first!);
     await expect(page.locator('app-browse .tap-to-load')).toHaveCount(0);
+    expect((await asked(demo, 'e/')).map((r) => r.query['page'])).toEqual(['1', '2']);
+  });
+
+  test('scrolling to the end loads the next page, and no further page once none is left', async ({ page, demo }) => {
+    await page.goto('/browse');
+    await expect(tiles(page)).toHaveCount(20);
+    const toEnd = () => page.locator('app-browse ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await toEnd();
+    await expect(tiles(page)).toHaveCount(30);
+    await toEnd();
+    await page.waitForTimeout(300);
     expect((await asked(demo, 'e/')).map((r) => r.query['page'])).toEqual(['1', '2']);
   });
 

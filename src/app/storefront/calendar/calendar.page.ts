@@ -11,8 +11,7 @@ import { closeOutline, filterOutline } from 'ionicons/icons';
 import { CategoryService } from '../../core/api/category.service';
 import { AuthService } from '../../core/auth/auth.service';
 import type { QueryParams } from '../../core/http/rest';
-import { asRecords } from '../../core/records/as-record';
-import { Category } from '../../core/records/category';
+import { categoryList, type Category } from '../../core/records/category';
 import { TitleService } from '../../core/scripts/title.service';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
@@ -75,7 +74,7 @@ export class CalendarPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.categories = Array.isArray(reply) ? asRecords(reply, Category) : [];
+          this.categories = categoryList(reply);
           // Nothing chosen counts as everything: tick every box, without asking again.
           if (!this.selectedCategories.length) this.setSelected(this.categories.flatMap((c) => (c.slug ? [c.slug] : [])));
         },

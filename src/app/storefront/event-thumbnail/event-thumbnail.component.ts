@@ -1,4 +1,4 @@
-import { Component, inject, Input, type OnChanges, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, type OnChanges, type OnInit } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
@@ -21,6 +21,7 @@ addIcons({ checkmark });
   imports: [RouterLink, IonRippleEffect, IonIcon, TranslatePipe, TransPipe],
   templateUrl: './event-thumbnail.component.html',
   styleUrl: './event-thumbnail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventThumbnailComponent implements OnInit, OnChanges {
   private readonly app$ = inject(AppService);

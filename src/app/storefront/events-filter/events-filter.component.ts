@@ -6,8 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { CategoryService } from '../../core/api/category.service';
-import { asRecords } from '../../core/records/as-record';
-import { Category } from '../../core/records/category';
+import { categoryList, type Category } from '../../core/records/category';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 
 /** Entries shown while the menu is collapsed. */
@@ -41,7 +40,7 @@ export class EventsFilterComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.categories = Array.isArray(reply) ? asRecords(reply, Category) : [];
+          this.categories = categoryList(reply);
           this.isCategoryListEmpty.emit(this.categories.length === 0);
         },
         error: (error: unknown) => console.error('Could not load the categories', error),

@@ -1,9 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, DestroyRef, inject, ViewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -13,7 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, filter, searchOutline } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { combineLatest } from 'rxjs';
 import { CategoryService } from '../../core/api/category.service';
 import { AppService } from '../../core/app/app.service';
@@ -28,23 +26,22 @@ import { EmptyStateComponent } from '../empty-state/empty-state.component';
 import { EventsFilterComponent } from '../events-filter/events-filter.component';
 import { EventsFiltersDialogComponent } from '../events-filters-dialog/events-filters-dialog.component';
 import { EventsComponent } from '../events/events.component';
+import { SearchFieldComponent } from '../search-field/search-field.component';
 import { browseAddress, browseQuery, needsReload, type BrowseAddress } from './browse-rules';
 import { reportSearch } from './search-analytics';
 
 const TITLE_DELAY_MS = 100;
 
-addIcons({ closeOutline, filter, searchOutline });
+addIcons({ filter });
 
 /** The browse tab: every event of the tenant, narrowed by a search text and a category. */
 @Component({
   selector: 'app-browse',
   imports: [
-    FormsModule,
     NavbarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonButton,
     IonIcon,
     IonFab,
     IonFabButton,
@@ -53,6 +50,7 @@ addIcons({ closeOutline, filter, searchOutline });
     EmptyStateComponent,
     EventsFilterComponent,
     EventsComponent,
+    SearchFieldComponent,
   ],
   templateUrl: './browse.page.html',
   styleUrl: './browse.page.scss',

@@ -15,14 +15,24 @@ import { FrontpageComponent } from '../frontpage/frontpage.component';
   template: `
     <velmora-navbar [showBackButton]="false" [showMarketSwitch]="true" />
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="frontpage.fetch($event)"><ion-refresher-content /></ion-refresher>
+      <!-- Neither is needed for the first paint: both load after it, off the first download. -->
+      @defer (on idle) {
+        <ion-refresher slot="fixed" (ionRefresh)="frontpage.fetch($event)"><ion-refresher-content /></ion-refresher>
+      }
       <velmora-frontpage #frontpage [apps]="apps" [overrideItemTypes]="overrideItemTypes" [extraItems]="eventTile" />
       <ng-template #eventTile let-item>
         @if (item.type === 'event') {
-          <velmora-event-thumbnail [event]="item.object" />
+          @defer (on immediate) {
+            <velmora-event-thumbnail [event]="item.object" />
+          } @placeholder {
+            <div class="tile-placeholder"></div>
+          }
         }
       </ng-template>
     </ion-content>
+  `,
+  styles: `
+    .tile-placeholder { aspect-ratio: 1; border-radius: 15px; background: var(--ion-color-light, #f4f5f8); }
   `,
 })
 export class HomePage {

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, Input, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,21 +9,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronDownOutline, closeOutline, filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import { addOutline, chevronDownOutline, filterOutline, refreshOutline } from 'ionicons/icons';
 import { AppsService } from '../../core/apps/apps.service';
 import { AuthService } from '../../core/auth/auth.service';
 import type { QueryParams } from '../../core/http/rest';
 import type { Event } from '../../core/records/event';
 import { EventsComponent } from '../events/events.component';
+import { SearchFieldComponent } from '../search-field/search-field.component';
 import { STATUS_CHOICES, statusLabel, yourEventsAddress, yourEventsQuery } from './your-events-rules';
 
-addIcons({ addOutline, chevronDownOutline, closeOutline, filterOutline, refreshOutline, searchOutline });
+addIcons({ addOutline, chevronDownOutline, filterOutline, refreshOutline });
 
 /** The events the signed-in organizer or staff member may manage, by search text, status and tenant app. */
 @Component({
   selector: 'velmora-your-events',
   imports: [
-    FormsModule,
     RouterLink,
     IonButton,
     IonIcon,
@@ -34,6 +33,7 @@ addIcons({ addOutline, chevronDownOutline, closeOutline, filterOutline, refreshO
     IonLabel,
     TranslatePipe,
     EventsComponent,
+    SearchFieldComponent,
   ],
   templateUrl: './your-events.component.html',
   styleUrl: './your-events.component.scss',
