@@ -3,8 +3,6 @@ import { Component, DestroyRef, inject, ViewChild, type OnInit } from '@angular/
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -43,8 +41,6 @@ addIcons({ filter });
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonFab,
-    IonFabButton,
     TranslatePipe,
     TransPipe,
     EmptyStateComponent,
