@@ -39,8 +39,8 @@ describe('seeded events', () => {
 
   it('lists the ticket-count, seat-map and multi-date events', async () => {
     const page = await (await api('e/')).json();
-    expect(page.results.map((e: { booking_mode: string }) => e.booking_mode)).toEqual(['tickets', 'seats', 'tickets']);
-    expect(page.count).toBe(3);
+    expect(page.results.slice(0, 3).map((e: { booking_mode: string }) => e.booking_mode)).toEqual(['tickets', 'seats', 'tickets']);
+    expect(page.count).toBeGreaterThan(20);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('login and staff access', () => {
   it.each([
     ['no token', undefined, 401],
     ['an unknown token', 'Bearer made.up.token', 401],
-    ['a customer token', 'customer', 403],
+    ['a customer token (their own events: none)', 'customer', 200],
     ['a staff token', 'staff', 200],
   ])('answers the staff event list with %s: %i', async (_case, auth, status) => {
     let authorization = auth;

@@ -13,6 +13,7 @@ import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
 import { staffRoutes } from './routes/staff.js';
+import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
 import { Sessions } from './sessions.js';
@@ -79,6 +80,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
+  storefrontRoutes(router, store, sessions);
   shellRoutes(router, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 

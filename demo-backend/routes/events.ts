@@ -21,7 +21,7 @@ import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
 import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
-const OCCURRENCE_PAGE_SIZE = 30;
+export const OCCURRENCE_PAGE_SIZE = 30;
 
 function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] {
   return store.data.occurrences.filter(
@@ -31,20 +31,20 @@ function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] 
 
 const publishedOccurrencesOf = (store: Store, event: Row) => occurrencesOf(store, event, true).map(publicOccurrenceFields);
 
-function matchesSearch(event: Row, q: string | null): boolean {
+export function matchesSearch(event: Row, q: string | null): boolean {
   if (!q) return true;
   const name = event['name'] as Record<string, string>;
   return Object.values(name).some((text) => text.toLowerCase().includes(q.toLowerCase()));
 }
 
 /** What customers may see of an event. */
-function publicFields(event: Row): Row {
+export function publicFields(event: Row): Row {
   const { permissions: _staffOnly, ...rest } = event;
   return rest as Row;
 }
 
 /** The day of an occurrence in its own time zone: the stored texts carry the zone's offset. */
-const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
+export const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
 
 /** Occurrences as a calendar (days to lists, no paging) or as a list page, as the event asks. */
 function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
@@ -86,12 +86,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   const staffOccurrence = (req: ApiRequest, event: Row) =>
     findById(occurrencesOf(store, event, false), req.params['id']);
 
-  router.on('GET', 'e/', (req) => {
-    const listed = store.data.events.filter(
-      (e) => e['status'] === 'published' && e['is_listed'] && matchesSearch(e, req.query.get('q')),
-    );
-    return { status: 200, body: page(listed.map(publicFields), req.query) };
-  });
   router.on('GET', 'e/:slug/', (req) => {
     const event = store.data.events.find((e) => e['slug'] === req.params['slug'] && e['status'] === 'published');
     if (!event) throw NOT_FOUND;
@@ -120,11 +114,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     const event = publishedEvent(req.params['slug']);
     return { status: 200, body: bookableOccurrence(req, event) };
   });
-  router.on('GET', 'o/', (req) => {
-    const published = new Set(store.data.events.filter((e) => e['status'] === 'published').map((e) => e.id));
-    const rows = store.data.occurrences.filter((o) => o['status'] === 'published' && published.has(o['event'] as number));
-    return { status: 200, body: page(rows.map(publicOccurrenceFields), req.query, OCCURRENCE_PAGE_SIZE) };
-  });
   router.on('GET', 'o/:id/', (req) => ({ status: 200, body: bookableOccurrence(req) }));
 
   router.on('GET', 'o/:id/map/', (req) => {
@@ -147,13 +136,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });
 
-  router.on('GET', 'events/', (req) => {
-    sessions.staff(req.headers);
-    const status = req.query.get('status');
-    const wanted = (e: Row) => (!status || e['status'] === status) && matchesSearch(e, req.query.get('q'));
-    const rows = store.data.events.filter(wanted);
-    return { status: 200, body: page(rows, req.query) };
-  });
   router.on('PUT', 'events/:event/copy/', (req) => {
     const target = editable(req);
     const { fields, event: sourceId } = objectBody(req);

@@ -251,7 +251,7 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
   }
 }
 
-function tenant(req: ApiRequest): string {
+export function tenant(req: ApiRequest): string {
   const value = req.headers['app'];
   const app = Array.isArray(value) ? value[0] : value;
   return app && !CLEAN.has(app) ? app : 'velmora';

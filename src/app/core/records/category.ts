@@ -1,3 +1,4 @@
+import { asRecords } from './as-record';
 import type { BilingualText } from './bilingual-text';
 
 export class Category {
@@ -9,4 +10,9 @@ export class Category {
   declare id?: number;
   declare slug?: string;
   declare name?: BilingualText;
+}
+
+/** A category list reply, typed in place; anything but a list reads as no categories. */
+export function categoryList(reply: unknown): Category[] {
+  return Array.isArray(reply) ? asRecords(reply, Category) : [];
 }

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app/app.service';
 import type { Market } from '../../core/config/environment.model';
-import { TENANT_STORAGE_KEY } from '../../core/http/tenant';
+import { switchToMarket } from './market-choice';
 
 /** The markets of the configuration; choosing one stores its tenant and starts the application again. */
 @Component({
@@ -35,7 +35,6 @@ export class MarketsListComponent {
   }
 
   choose(market: Market): void {
-    localStorage.setItem(TENANT_STORAGE_KEY, market.app);
-    this.app$.reloadPage();
+    switchToMarket(market, this.app$);
   }
 }
