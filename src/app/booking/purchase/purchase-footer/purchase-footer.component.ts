@@ -23,6 +23,8 @@ export class PurchaseFooterComponent {
   /** Seat choosers label the button with their own keys. */
   readonly seats = input(false);
   readonly purchasing = input(false);
+  /** While purchasing the button shows a progress bar; without it, nothing. */
+  readonly showsProgress = input(true);
   readonly hideCoupon = input(false);
   readonly showFoc = input(false);
   /** The booking whose `foc` the free-of-charge box edits. */
