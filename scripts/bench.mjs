@@ -1,6 +1,7 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
 import { chromium } from '@playwright/test';
 import { homeRoute } from './bench/home-route.mjs';
+import { seatChooser } from './bench/seat-chooser.mjs';
 import { seatMap } from './bench/seat-map.mjs';
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
@@ -8,7 +9,7 @@ import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mj
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-const FIGURES = [homeRoute, seatMap];
+const FIGURES = [homeRoute, seatMap, seatChooser];
 
 await ensureInstalled();
 const executablePath = findChromium();
