@@ -1,5 +1,4 @@
 import { Component, Input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { EventTheme } from '../../core/records/event';
 import type { Ticket } from '../../core/records/ticket';
 import { MapComponent } from '../../seatmap/viewer/map.component';
@@ -8,12 +7,12 @@ import { MapChooser } from '../map-choosers/map-chooser';
 import { PurchaseCaptchaComponent } from '../purchase/purchase-captcha/purchase-captcha.component';
 import { PurchaseFooterComponent } from '../purchase/purchase-footer/purchase-footer.component';
 import { namedErrorLine, ticketsForCounts, totalPrice, totalTickets } from '../purchase/purchase-rules';
-import { TicketOptionComponent } from '../ticket-option/ticket-option.component';
+import { TicketCountsComponent } from '../ticket-counts/ticket-counts.component';
 
 /** Ticket counts per ticket type beside the occurrence's seat map, which only shows where the types sit. */
 @Component({
   selector: 'velmora-ticket-map-selection',
-  imports: [TranslatePipe, MapComponent, TicketOptionComponent, PurchaseFooterComponent, PurchaseCaptchaComponent],
+  imports: [MapComponent, TicketCountsComponent, PurchaseFooterComponent, PurchaseCaptchaComponent],
   templateUrl: './ticket-map-selection.component.html',
   styleUrl: './ticket-map-selection.component.scss',
 })
