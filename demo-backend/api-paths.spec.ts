@@ -118,7 +118,7 @@ describe('the customer road through the services', () => {
   });
 
   it('serves the seat map as SVG text with the occurrence’s seat data', async () => {
-    const svg = await firstValueFrom(service(OccurrenceService).map(1002, 'EARLY10'));
+    const svg = await firstValueFrom(service(OccurrenceService).map(1002));
     const seat = (id: string) => svg.match(new RegExp(`<svg [^>]*id="${id}"[^>]*>`))?.[0] ?? '';
     expect(svg).toContain('<g id="ground">');
     expect(svg).toContain('<g id="sections" class="hidden">');
@@ -143,9 +143,9 @@ describe('the customer road through the services', () => {
     expect((await reply(bookings.get(created['link'])))['tickets'][0].bookable).toMatchObject({ seat_id: 'seat_4', seat_name: 'A4', meta_id: 5101 });
   });
 
-  it('refuses a seat that another booking holds with a tickets conflict', async () => {
+  it('refuses a seat that another booking holds as not available, keyed by the seat’s ticket', async () => {
     const error = await failure(service(BookingService).create({ occurrence_id: 1002, tickets: [{ bookable_id: 1002003 }] }));
-    expect([error.status, error.error]).toEqual([400, { errors: { tickets: { 1002003: ['errors.tickets-conflict'] } } }]);
+    expect([error.status, error.error]).toEqual([400, { errors: { tickets: { 1002003: ['errors.tickets-not-available'] } } }]);
   });
 
   it('downloads a booked booking’s tickets as a PDF with the whole response', async () => {

@@ -38,6 +38,7 @@ describe('the occurrence of the booking page', () => {
       minimum_allowed: 1,
       maximum_allowed: 10,
       sold_out: false,
+      hide_price: false,
     });
   });
 

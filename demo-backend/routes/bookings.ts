@@ -27,6 +27,7 @@ const DETAIL_KEYS = ['name', 'email', 'phone'] as const;
 const CIVIL_ID = /^\d{12}$/;
 const LOGIN_REQUIRED = new HttpError(401, { detail: 'Authentication credentials were not provided.' });
 const CONFLICT = invalid(['errors.tickets-conflict']);
+const SEAT_TAKEN = 'errors.tickets-not-available';
 const CAPTCHA_REQUIRED = invalid({ non_field_errors: ['errors.captcha-required'] });
 const COUPON_REFUSED = invalid({ non_field_errors: [COUPON_NOT_FOUND] });
 /** Most bookings one staff request may create. */
@@ -124,7 +125,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       const seat = seatOfBookable(occurrence.id, bookableId);
       const seatType = seat ? types.find((b) => String(b.id) === seats.get(seat)?.meta) : undefined;
       if (!type && !(seat && seats.has(seat))) refused[bookableId] = ['errors.invalid'];
-      else if (!type && (held.has(seat!) || unavailable.has(seat!) || chosen.has(seat!))) refused[bookableId] = ['errors.tickets-conflict'];
+      else if (!type && (held.has(seat!) || unavailable.has(seat!) || chosen.has(seat!))) refused[bookableId] = [SEAT_TAKEN];
       if (seat && !type) chosen.add(seat);
       if (type) perType.set(type.id, (perType.get(type.id) ?? 0) + 1);
       const priced = type ?? seatType;

@@ -123,6 +123,7 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     const occurrence = findById(store.data.occurrences, req.params['id']);
     const map = table(store, 'maps').find((m) => m.id === occurrence['map_id']);
     if (!map) throw NOT_FOUND;
+    const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
     const nestedId = req.query.get('map');
     const shown = nestedId ? findById(table(store, 'maps').filter((m) => m['parent'] === map.id), nestedId) : map;
     const document = occurrenceDocument(String(shown['svg'] ?? ''), {
@@ -132,6 +133,7 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
       blocked: new Set((occurrence['blocked_seats'] as string[] | undefined) ?? []),
       hidden: new Set((occurrence['hidden_seats'] as string[] | undefined) ?? []),
       staff: staffAsked,
+      coupon,
     });
     return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });

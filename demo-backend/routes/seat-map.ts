@@ -1,4 +1,5 @@
 import type { Row } from '../store.js';
+import { salePrice, type Coupon } from './ticket-types.js';
 
 /** What the back end knows of one occurrence when it serves that occurrence's seat map. */
 export interface OccurrenceSeats {
@@ -9,6 +10,8 @@ export interface OccurrenceSeats {
   blocked: Set<string>;
   hidden: Set<string>;
   staff: boolean;
+  /** The coupon of the request, which lowers the sale prices of the ticket types it names. */
+  coupon?: Coupon | null;
 }
 
 const SEAT_TAG = /<svg\b([^>]*)>/g;
@@ -58,7 +61,7 @@ function seatForSale(attributes: Map<string, string>, seat: OccurrenceSeats, tic
   attributes.set('data-bookable', String(seatBookableId(seat.occurrenceId, id)));
   attributes.set('data-sname', singleQuotedName(ticketType['name']));
   attributes.set('data-price', price);
-  attributes.set('data-sale-price', price);
+  attributes.set('data-sale-price', seat.coupon ? salePrice(price, ticketType.id, seat.coupon).toFixed(3) : price);
   attributes.set('data-seatname', seatName(attributes));
   attributes.set('data-gq', '1');
   attributes.set('data-gbp', '');

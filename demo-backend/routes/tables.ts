@@ -9,10 +9,18 @@ function seedRows(name: string): Row[] {
   return [...(all[name] ?? []), ...extraSeedRows<Row>(name)].map(withFixtureText).map(withRelativeTimes);
 }
 
-/** A row may name a fixture file whose text becomes its `svg`. */
+/**
+ * A row may name a fixture file whose text becomes its `svg`, and with `svg_meta` sell the drawing's seats as its own
+ * event's ticket types (`data-meta` of the file to the ticket type's id), so that one drawing serves several events.
+ */
 function withFixtureText(row: Row): Row {
-  const { svg_fixture: file, ...rest } = row;
-  return typeof file === 'string' ? { ...rest, id: row.id, svg: readFixtureText(file) } : row;
+  const { svg_fixture: file, svg_meta: metas, ...rest } = row;
+  if (typeof file !== 'string') return row;
+  const types = (metas ?? {}) as Record<string, unknown>;
+  const svg = readFixtureText(file).replace(/data-meta="([^"]*)"/g, (found, meta: string) =>
+    meta in types ? `data-meta="${String(types[meta])}"` : found,
+  );
+  return { ...rest, id: row.id, svg };
 }
 
 /** A top-level value `{"minutes_from_seed": n}` becomes the time n minutes after the table is seeded (a hold's end). */

@@ -84,6 +84,7 @@ export function ticketTypesReply(store: Store, occurrence: Row, coupon: Coupon |
       minimum_allowed: type['minimum_allowed'] ?? 1,
       maximum_allowed: type['maximum_allowed'] ?? DEFAULT_MAXIMUM_ALLOWED,
       sold_out: available === 0,
+      hide_price: type['hide_price'] ?? meta?.['hide_price'] ?? false,
     };
   });
 }

@@ -3,7 +3,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Title } from '@angular/platform-browser';
+import { By, Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter, Router, type Params } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ import { testEnvironment } from '../../core/config/testing/test-environment';
 import { Booking } from '../../core/records/booking';
 import { FakeModalController } from '../../shared/date-selection/testing/picker-test-bed';
 import { ApplyDiscountComponent } from '../apply-discount/apply-discount.component';
+import type { PurchaseChooser } from '../purchase/purchase-chooser';
 import { FakeChooserApp } from '../purchase/testing/chooser-test-bed';
 import { TicketSelectionComponent } from '../ticket-selection/ticket-selection.component';
 import { CreateBookingComponent } from './create-booking.component';
@@ -166,6 +167,21 @@ describe('CreateBookingComponent', () => {
       expect(element.querySelector('.chooser-skeleton')).toBeNull();
       expect(element.querySelector('.occurrence-name')!.textContent!.trim()).toBe('Show 1001');
       expect(element.querySelector('velmora-ticket-selection')).not.toBeNull();
+    });
+
+    it.each([
+      ['tickets', 'velmora-ticket-selection'],
+      ['tickets-map', 'velmora-ticket-map-selection'],
+      ['seats', 'velmora-seat-selection'],
+      ['seats2', 'velmora-advanced-seat-selection'],
+    ])('booking mode %s shows %s with the held coupon and the booking', (mode, tag) => {
+      const { start, answer, fixture, queryParams, page } = setUp();
+      queryParams.next({ cc: 'EARLY10' });
+      start();
+      answer(occurrenceReply(1001, { booking_mode: mode }));
+      const chooser = fixture.debugElement.query(By.css(tag)).componentInstance as PurchaseChooser;
+      expect([chooser.couponCode, chooser.booking, chooser.occurrence]).toEqual(['EARLY10', page.booking, page.occurrence]);
+      fixture.destroy();
     });
 
     it.each(['credits', 'notickets', 'something-new'])('booking mode %s shows the header but no chooser and no message', (mode) => {

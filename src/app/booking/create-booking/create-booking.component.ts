@@ -26,6 +26,9 @@ import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { SkeletonComponent } from '../../shared/widgets/skeleton/skeleton.component';
 import { applyDiscountModal } from '../apply-discount/apply-discount-modal';
+import { AdvancedSeatSelectionComponent } from '../advanced-seat-selection/advanced-seat-selection.component';
+import { SeatSelectionComponent } from '../seat-selection/seat-selection.component';
+import { TicketMapSelectionComponent } from '../ticket-map-selection/ticket-map-selection.component';
 import { TicketSelectionComponent } from '../ticket-selection/ticket-selection.component';
 
 const COUPON_NOT_FOUND = 'errors.coupon-code-not-found';
@@ -40,7 +43,17 @@ interface ConfirmationReply {
 /** The customer's booking of one occurrence: loads it, shows the chooser of its event and moves the booking on. */
 @Component({
   selector: 'velmora-create-booking',
-  imports: [IonButton, IonIcon, TranslatePipe, TransPipe, SkeletonComponent, TicketSelectionComponent],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    TransPipe,
+    SkeletonComponent,
+    TicketSelectionComponent,
+    TicketMapSelectionComponent,
+    SeatSelectionComponent,
+    AdvancedSeatSelectionComponent,
+  ],
   templateUrl: './create-booking.component.html',
   styleUrl: './create-booking.component.scss',
 })

@@ -48,3 +48,8 @@ export function refusalMessage(entry: unknown): RefusalMessage {
   if (Array.isArray(entry)) return refusalMessage(entry[0] ?? '');
   return { text: entry };
 }
+
+/** A refused ticket's line: the name of what was refused, a colon and the message; the message alone without a name. */
+export function namedErrorLine(name: string | null | undefined, message: string): string {
+  return name ? `${name}: ${message}` : message;
+}

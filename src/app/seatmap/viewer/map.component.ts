@@ -210,8 +210,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   /** Fits the ground layer, or the given element, into the canvas. */
   resetZoom(animate = true, target?: Element): void {
     const element = target ?? this.groundLayer.node() ?? this.root.node()!;
-    const offset = { x: Number(element.getAttribute('x')) || 0, y: Number(element.getAttribute('y')) || 0 };
-    const state = fitState(this.geometry.box(element), this.geometry.size(this.canvas.node()!), offset);
+    const state = fitState(this.geometry.box(element), this.geometry.size(this.canvas.node()!), viewportOffset(element));
     if (!target) this.defaultZoom = state.k;
     this.applyLayerRule(state.k, 'more-than');
     this.moveTo(state, animate ? FIT_MS : INSTANT_FIT_MS);
@@ -428,6 +427,15 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+/**
+ * A nested svg's box is in its own user space, which its x and y move; any other shape's box already
+ * holds its x and y (a section drawn as a plain rect).
+ */
+function viewportOffset(element: Element): { x: number; y: number } {
+  if (element.localName !== 'svg') return { x: 0, y: 0 };
+  return { x: Number(element.getAttribute('x')) || 0, y: Number(element.getAttribute('y')) || 0 };
 }
 
 function toTransform(state: ZoomState) {

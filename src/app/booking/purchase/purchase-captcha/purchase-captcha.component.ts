@@ -1,7 +1,8 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalHeaderComponent } from '../../../shared/widgets/modal-header/modal-header.component';
+import type { PurchaseChooser } from '../purchase-chooser';
 import { CaptchaCheckboxComponent } from './captcha-checkbox.component';
 
 /** The "are you a robot?" dialog of a chooser, with the captcha checkbox; its widget is built on each opening. */
@@ -9,12 +10,13 @@ import { CaptchaCheckboxComponent } from './captcha-checkbox.component';
   selector: 'velmora-purchase-captcha',
   imports: [IonModal, ModalHeaderComponent, TranslatePipe, CaptchaCheckboxComponent],
   template: `
-    <ion-modal class="auto-height-all modal-max-width-95 purchase-captcha" [isOpen]="open()" (didDismiss)="closed.emit()">
+    @let buyer = chooser();
+    <ion-modal class="auto-height-all modal-max-width-95 purchase-captcha" [isOpen]="buyer.captchaOpen" (didDismiss)="buyer.captchaOpen = false">
       <ng-template>
-        <shareables-modal-header [title]="'bookings.are-you-robot' | translate" (closed)="closed.emit()" />
+        <shareables-modal-header [title]="'bookings.are-you-robot' | translate" (closed)="buyer.captchaOpen = false" />
         <div class="captcha-body">
-          <velmora-captcha-checkbox (token)="token.emit($event)" (failed)="failed.emit()" />
-          @if (showError()) {
+          <velmora-captcha-checkbox (token)="buyer.handleCaptcha($event, true)" (failed)="buyer.captchaError()" />
+          @if (buyer.showCaptchaError) {
             <p class="captcha-error">{{ 'errors.captcha-required' | translate }}</p>
           }
         </div>
@@ -33,11 +35,6 @@ import { CaptchaCheckboxComponent } from './captcha-checkbox.component';
   `,
 })
 export class PurchaseCaptchaComponent {
-  readonly open = input(false);
-  readonly showError = input(false);
-
-  readonly token = output<string>();
-  readonly failed = output<void>();
-  /** The dialog was closed, by its button or otherwise. */
-  readonly closed = output<void>();
+  /** The chooser whose captcha this is: it opens the dialog and takes the answers. */
+  readonly chooser = input.required<PurchaseChooser>();
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import type { Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { IcuMessageCompiler } from '../../../core/i18n/icu-message-compiler';
@@ -24,7 +24,9 @@ export const API = 'https://api.example.com/';
 export class FakeChooserApp {
   readonly toasts: { message: string; color: string }[] = [];
   readonly alerts: string[] = [];
-  private closers: (() => void)[] = [];
+  /** The buttons of each alert that brought its own, by alert text. */
+  readonly alertButtons = new Map<string, unknown>();
+  private closers: ((closed: { role?: string }) => void)[] = [];
 
   constructor(private readonly translate: TranslateService) {}
 
@@ -33,9 +35,10 @@ export class FakeChooserApp {
     return Promise.resolve();
   }
 
-  showAlert(message: string) {
+  showAlert(message: string, extra: { buttons?: unknown } = {}) {
     this.alerts.push(message);
-    return new Promise<void>((resolve) => this.closers.push(resolve));
+    if (extra.buttons) this.alertButtons.set(message, extra.buttons);
+    return new Promise<{ role?: string }>((resolve) => this.closers.push(resolve));
   }
 
   showAlertError(errors: ServerErrors) {
@@ -43,8 +46,9 @@ export class FakeChooserApp {
     return this.showAlert(keys.join('<br/>'));
   }
 
-  closeAlerts(): void {
-    this.closers.forEach((close) => close());
+  /** Closes every open alert, as by the button of that role. */
+  closeAlerts(role?: string): void {
+    this.closers.forEach((close) => close({ role }));
     this.closers = [];
   }
 }
@@ -67,6 +71,7 @@ export function setUpChooser<C extends PurchaseChooser>(
   occurrence: Occurrence,
   inputs: Record<string, unknown> = {},
   language: 'en' | 'ar' = 'en',
+  providers: Provider[] = [],
 ) {
   const captchas = new FakeCaptchaFactory();
   TestBed.configureTestingModule({
@@ -77,6 +82,7 @@ export function setUpChooser<C extends PurchaseChooser>(
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: CaptchaFactory, useValue: captchas },
       { provide: AppService, useFactory: (t: TranslateService) => new FakeChooserApp(t), deps: [TranslateService] },
+      ...providers,
     ],
   });
   const translate = TestBed.inject(TranslateService);
