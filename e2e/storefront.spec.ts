@@ -112,9 +112,11 @@ test.describe('your events', () => {
   test('/events?status=draft as staff lists drafts with the manager links and reads Draft', async ({ page, request, demo }) => {
     await signIn(page, request);
     await page.goto('/events?status=draft');
-    const tile = page.locator('velmora-your-events velmora-event-thumbnail');
+    const tiles = page.locator('velmora-your-events velmora-event-thumbnail');
+    // The seeded drafts: this list's own and the event manager's.
+    await expect(tiles).toHaveCount(2);
+    const tile = tiles.filter({ has: page.locator('a.tile[href="/events/organizer-draft"]') });
     await expect(tile).toHaveCount(1);
-    await expect(tile.locator('a.tile')).toHaveAttribute('href', '/events/organizer-draft');
     await expect(tile.locator('.badge-white')).toHaveText('Draft');
     await expect(page.locator('velmora-your-events ion-button.status')).toHaveText('Draft');
     await expect(page.locator('velmora-your-events ion-button.app-chooser')).toHaveText('App');
