@@ -15,6 +15,7 @@ import { shellRoutes } from './routes/shell.js';
 import { staffRoutes } from './routes/staff.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
+import { walletRoutes } from './routes/wallets.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -79,6 +80,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
+  walletRoutes(router, store, sessions);
   shellRoutes(router, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
