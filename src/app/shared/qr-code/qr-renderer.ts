@@ -22,10 +22,18 @@ export abstract class QrRenderer {
   abstract draw(canvas: HTMLCanvasElement, drawing: QrDrawing): Promise<void>;
 }
 
+type QrcodeModule = typeof import('qrcode');
+
+/** The library is CommonJS: bundlers hand its exports over as the default export. */
+async function loadQrcode(): Promise<QrcodeModule> {
+  const module = (await import('qrcode')) as QrcodeModule & { default?: QrcodeModule };
+  return module.default ?? module;
+}
+
 /** The `qrcode` library, loaded on first use so that no page pays for it before it shows a code. */
 export class QrcodeRenderer extends QrRenderer {
   async draw(canvas: HTMLCanvasElement, drawing: QrDrawing): Promise<void> {
-    const qrcode = await import('qrcode');
+    const qrcode = await loadQrcode();
     await qrcode.toCanvas(canvas, drawing.data, {
       errorCorrectionLevel: drawing.errorLevel,
       width: drawing.size,

@@ -30,7 +30,7 @@ import type { Wallet } from '../../records/wallet';
 import { WalletService } from '../../services/wallet.service';
 import { openWalletDialog } from '../staff/wallet-modal';
 import { WalletsDataSource } from './wallets-data-source';
-import { appliedQuery, DEFAULT_PAGE_SIZE, orderOf, PAGE_SIZES, pagerState, sameQuery, sortState } from './wallets-query';
+import { appliedQuery, DEFAULT_PAGE_SIZE, orderOf, PAGE_SIZES, pagerState, sameQuery, sortState, type SortState } from './wallets-query';
 
 /** Every wallet by owner and balance, searchable, sortable and paged; the address holds the query. */
 @Component({
@@ -79,6 +79,8 @@ export class WalletsUsersListComponent implements OnInit {
 
   readonly pageSizes = PAGE_SIZES;
   searching = true;
+  /** The column and direction the sort headers mark, from the address's `order`. */
+  sortMark: SortState = { active: 'phone', direction: 'asc' };
   dataSource!: WalletsDataSource;
 
   get search(): string {
@@ -96,9 +98,7 @@ export class WalletsUsersListComponent implements OnInit {
       const pager = pagerState(this.queryParams);
       this.paginator.pageIndex = pager.pageIndex;
       this.paginator.pageSize = pager.pageSize;
-      const sort = sortState(this.queryParams['order']);
-      this.sort.active = sort.active;
-      this.sort.direction = sort.direction;
+      this.sortMark = sortState(this.queryParams['order']);
       this.dataSource = new WalletsDataSource(this.wallet$, { ...this.queryParams });
     });
   }
