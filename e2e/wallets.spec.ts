@@ -105,6 +105,7 @@ test.describe('staff wallets', () => {
     const rows = page.locator('wallets-users-list .wallet-row');
     await expect(rows.first()).toContainText('+96550000102');
     await expect(rows).toHaveCount(6);
+    await expect(page.locator('wallets-users-list mat-paginator mat-select')).toHaveText('25');
     await expect(page.locator('wallets-users-list th[aria-sort="descending"]')).toContainText('Balance');
     const [listed] = await logged(demo, 'GET', 'wallets/');
     expect(listed.query).toMatchObject({ order: '-balance', page: '1', page_size: '25' });

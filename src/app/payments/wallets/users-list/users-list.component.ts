@@ -30,7 +30,7 @@ import type { Wallet } from '../../records/wallet';
 import { WalletService } from '../../services/wallet.service';
 import { openWalletDialog } from '../staff/wallet-modal';
 import { WalletsDataSource } from './wallets-data-source';
-import { appliedQuery, DEFAULT_PAGE_SIZE, orderOf, PAGE_SIZES, pagerState, sameQuery, sortState, type SortState } from './wallets-query';
+import { appliedQuery, DEFAULT_PAGE_SIZE, orderOf, PAGE_SIZES, pagerState, sameQuery, sortState, type PagerState, type SortState } from './wallets-query';
 
 /** Every wallet by owner and balance, searchable, sortable and paged; the address holds the query. */
 @Component({
@@ -79,6 +79,7 @@ export class WalletsUsersListComponent implements OnInit {
 
   readonly pageSizes = PAGE_SIZES;
   searching = true;
+  pager: PagerState = { pageIndex: 0, pageSize: DEFAULT_PAGE_SIZE };
   /** The column and direction the sort headers mark, from the address's `order`. */
   sortMark: SortState = { active: 'phone', direction: 'asc' };
   dataSource!: WalletsDataSource;
@@ -95,9 +96,9 @@ export class WalletsUsersListComponent implements OnInit {
   ngOnInit(): void {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.queryParams = { ...this.queryParams, ...params };
-      const pager = pagerState(this.queryParams);
-      this.paginator.pageIndex = pager.pageIndex;
-      this.paginator.pageSize = pager.pageSize;
+      // Bound to the paginator and set on it at once, so that the first listing reads the address's values.
+      this.pager = pagerState(this.queryParams);
+      Object.assign(this.paginator, this.pager);
       this.sortMark = sortState(this.queryParams['order']);
       this.dataSource = new WalletsDataSource(this.wallet$, { ...this.queryParams });
     });
@@ -129,7 +130,7 @@ export class WalletsUsersListComponent implements OnInit {
    */
   apply(key: string, value: unknown): void {
     const query = appliedQuery(this.queryParams, key, value, this.paginator.pageSize);
-    if (key !== 'page') this.paginator.pageIndex = 0;
+    this.pager = pagerState(query);
     const unchanged = sameQuery(query, this.route.snapshot.queryParams);
     this.queryParams = query;
     if (unchanged) this.dataSource.changes.next();
