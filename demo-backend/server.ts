@@ -16,6 +16,7 @@ import { staffRoutes } from './routes/staff.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
+import { walletRoutes } from './routes/wallets.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -81,6 +82,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);
+  walletRoutes(router, store, sessions);
   shellRoutes(router, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 

@@ -13,10 +13,10 @@ export function invalid(errors: Record<string, string[]> | string[] | string): H
   return new HttpError(400, { errors });
 }
 
-/** A list page in the back end's form; `page_size` may ask for another size. */
-export function page(rows: unknown[], query: URLSearchParams, defaultSize = 20) {
+/** A list page in the back end's form; `page_size` may ask for another size, up to `maxSize`. */
+export function page(rows: unknown[], query: URLSearchParams, defaultSize = 20, maxSize = 100) {
   const number = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
-  const size = Math.min(100, Math.max(1, Number.parseInt(query.get('page_size') ?? '', 10) || defaultSize));
+  const size = Math.min(maxSize, Math.max(1, Number.parseInt(query.get('page_size') ?? '', 10) || defaultSize));
   return {
     count: rows.length,
     next: number * size < rows.length ? number + 1 : null,

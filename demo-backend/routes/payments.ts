@@ -2,6 +2,7 @@ import type { ApiRequest, Router } from '../router.js';
 import type { Row, Store } from '../store.js';
 import { kuwaitTime, NOT_FOUND, objectBody } from './common.js';
 import { table } from './tables.js';
+import { creditWalletLines } from './wallets.js';
 import { HttpError } from '../http-utils.js';
 
 /** Address of the local payment page that stands in for the gateways. */
@@ -78,6 +79,7 @@ export function settleInvoice(store: Store, invoice: Row): void {
   const transaction = latestTransaction(invoice);
   if (transaction) Object.assign(transaction, { status: 'paid', paid_on: kuwaitTime(new Date()) });
   for (const booking of bookingsOf(store, invoice)) setBookingStatus(booking, 'booked');
+  creditWalletLines(store, invoice);
 }
 
 /** Ends the latest attempt without paying: "failed", "canceled". */

@@ -83,7 +83,8 @@ export function contentSecurityPolicy(settings) {
     ['media-src', "'self'", 'blob:', 'https:', api],
     ['font-src', "'self'", 'data:', ...companions('font')],
     ['connect-src', "'self'", 'data:', 'blob:', api, ...companions('connect')],
-    ['frame-src', "'self'", ...VIDEO_EMBED_HOSTS.map((host) => `https://${host}`), ...gateways, ...companions('frame')],
+    // blob: frames hold documents the application itself fetched and typed, such as the wallet cards it prints.
+    ['frame-src', "'self'", 'blob:', ...VIDEO_EMBED_HOSTS.map((host) => `https://${host}`), ...gateways, ...companions('frame')],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -3,6 +3,7 @@ import { AuthGuard } from './core/routing/auth.guard';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { languageMatcher } from './core/routing/language-matcher';
 import { staffThemeLoaded } from './eventmanager/shared/staff-theme';
+import { walletRoutes } from './payments/wallets/wallet.routes';
 import { demoRoutes } from './seatmap/demo-host/demo-routes';
 
 const createBookingPage = () => import('./pages/create-booking/create-booking.page').then((m) => m.CreateBookingPage);
@@ -82,6 +83,8 @@ export const routes: Routes = [
   },
   { path: 'maintenance', loadComponent: () => import('./pages/maintenance/maintenance.page').then((m) => m.MaintenancePage) },
   { path: '404', loadComponent: () => import('./pages/not-found/not-found.page').then((m) => m.NotFoundPage) },
+  // "/wallet", "/wallet/:code", "/buy-credits" and the staff's "/finance/wallets".
+  ...walletRoutes,
   { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
   // The router applies one redirect per level, so this goes to the page the empty address redirects to.
   { path: '**', redirectTo: 'home' },

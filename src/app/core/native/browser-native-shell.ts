@@ -35,6 +35,14 @@ export class BrowserNativeShell extends NativeShell {
   }
 
   installBarcodeModule = nothing;
+
+  canScanBarcode(): boolean {
+    return false;
+  }
+
+  scanBarcode(): Promise<string | null> {
+    return Promise.reject(new Error('No native barcode scanner in a browser'));
+  }
   savePassword = nothing;
 
   canShare(): boolean {

@@ -16,6 +16,7 @@ interface EdgeToEdgePlugin {
 interface BarcodeModulePlugin {
   isGoogleBarcodeScannerModuleAvailable(): Promise<{ available: boolean }>;
   installGoogleBarcodeScannerModule(): Promise<void>;
+  scan(options: { formats: string[] }): Promise<{ barcodes: { rawValue?: string }[] }>;
 }
 interface SavePasswordPlugin {
   promptDialog(options: { username: string; password: string }): Promise<void>;
@@ -99,6 +100,15 @@ export class CapacitorNativeShell extends NativeShell {
 
   installBarcodeModule(): Promise<void> {
     return BarcodeModule.installGoogleBarcodeScannerModule();
+  }
+
+  canScanBarcode(): boolean {
+    return true;
+  }
+
+  async scanBarcode(): Promise<string | null> {
+    const { barcodes } = await BarcodeModule.scan({ formats: ['QR_CODE'] });
+    return barcodes[0]?.rawValue ?? null;
   }
 
   savePassword(username: string, password: string): Promise<void> {

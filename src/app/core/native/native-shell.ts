@@ -74,6 +74,10 @@ export abstract class NativeShell {
 
   abstract isBarcodeModuleInstalled(): Promise<boolean>;
   abstract installBarcodeModule(): Promise<void>;
+  /** True where the shell has a scanner of its own (the phone apps); browsers scan through the page's camera. */
+  abstract canScanBarcode(): boolean;
+  /** Opens the shell's full-screen QR scanner: the first code read, or null when the user closes it. */
+  abstract scanBarcode(): Promise<string | null>;
 
   /** Offers to keep the credentials in the system's password store (iOS). */
   abstract savePassword(username: string, password: string): Promise<void>;

@@ -22,9 +22,12 @@ export class WalletService {
     return this.http.get(key === undefined || key === null ? this.address('wallet') : this.address('wallet', key));
   }
 
-  /** By wallet id or by phone number; the number's "+" stays part of the path segment. */
+  /**
+   * By wallet id, phone number or wallet code. A phone's "+" goes into the path as itself ("+" is a plain
+   * character in a path segment); every other character that needs it is still escaped.
+   */
   getStaff(key: Id, params: QueryParams = {}): Observable<unknown> {
-    return this.http.get(this.address('wallets', key), { params: sentQuery(params) });
+    return this.http.get(this.address('wallets', key).replace(/%2B/g, '+'), { params: sentQuery(params) });
   }
 
   create(phone: string): Observable<unknown> {

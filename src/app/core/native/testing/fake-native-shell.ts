@@ -13,6 +13,8 @@ export class FakeNativeShell extends NativeShell {
   info: NativeAppInfo | Error = { version: '1.0.0', build: '1' };
   pushPermission = true;
   barcodeModuleInstalled = true;
+  /** What the shell's scanner reads next; null stands for the user closing it. */
+  scannedBarcode: string | null = null;
   private urlListeners: ((url: string) => void)[] = [];
   private pushListeners: PushListeners[] = [];
 
@@ -71,6 +73,15 @@ export class FakeNativeShell extends NativeShell {
   }
 
   installBarcodeModule = () => this.record('installBarcodeModule');
+
+  canScanBarcode(): boolean {
+    return this.isNative;
+  }
+
+  scanBarcode(): Promise<string | null> {
+    this.calls.push(['scanBarcode']);
+    return Promise.resolve(this.scannedBarcode);
+  }
   savePassword = (username: string, password: string) => this.record('savePassword', username, password);
 
   canShare(): boolean {
