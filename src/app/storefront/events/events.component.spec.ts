@@ -65,6 +65,15 @@ describe('EventsComponent', () => {
     expect(pending()).toHaveLength(1);
   });
 
+  it('asks for nothing more once the last page is in, however the scroll fires', () => {
+    const { pending, grid: events } = grid({ params: {} });
+    pending()[0].flush(page(['a']));
+    const scroll = fakeLoadingEvent();
+    events.fetch(false, scroll);
+    expect(pending()).toHaveLength(0);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('ends the scroll event when its request ends', () => {
     const { pending, grid: events } = grid({ params: {} });
     pending()[0].flush(page(['a'], 2));

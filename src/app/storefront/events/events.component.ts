@@ -103,7 +103,9 @@ export class EventsComponent implements OnChanges {
   }
 
   fetch(reset = false, scrollEvent?: LoadingEvent): void {
-    if (this.loading) {
+    // After the last page the scroll may still fire before the next change detection disables it.
+    const noMorePages = !reset && !!this.events && !this.showInfiniteScroll;
+    if (this.loading || noMorePages) {
       void scrollEvent?.target.complete();
       return;
     }
