@@ -20,7 +20,12 @@ type DeployedFields =
   | 'recaptchaV2CheckboxSiteKey'
   | 'recaptchaScriptUrl'
   | 'hcaptchaScriptUrl'
-  | 'turnstileScriptUrl';
+  | 'turnstileScriptUrl'
+  | 'mapsPlaceUrl'
+  | 'staffSiteUrls'
+  | 'contactLinkUrls'
+  | 'imageCdnMarker'
+  | 'supportEmail';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.
