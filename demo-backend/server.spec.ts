@@ -39,8 +39,8 @@ describe('seeded events', () => {
 
   it('lists the ticket-count, seat-map and multi-date events', async () => {
     const page = await (await api('e/')).json();
-    expect(page.results.map((e: { booking_mode: string }) => e.booking_mode)).toEqual(['tickets', 'seats', 'tickets']);
-    expect(page.count).toBe(3);
+    expect(page.results.map((e: { booking_mode: string }) => e.booking_mode)).toEqual(['tickets', 'seats', 'tickets', 'tickets']);
+    expect(page.count).toBe(4);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { HttpError, parseBody, readBody, sendJson } from './http-utils.js';
 import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
+import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
@@ -49,6 +50,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
+  eventPageRoutes(router, store);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);

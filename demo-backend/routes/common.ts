@@ -5,6 +5,7 @@ import { parseMultipart, type FormPart } from './multipart.js';
 import type { ApiRequest } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
+import { table } from './tables.js';
 
 export const NOT_FOUND = new HttpError(404, { detail: 'Not found.' });
 export const FORBIDDEN = new HttpError(403, { detail: 'You do not have permission to perform this action.' });
@@ -71,7 +72,18 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
-/** The event of a staff path, when the signed-in staff user holds the permission on it. */
+/**
+ * A user who is not platform staff but accepted an invitation to the event's staff: an organizer's own team.
+ * They reach that event's staff paths with the permissions of their invitation.
+ */
+function eventMembership(store: Store, user: Row | null, idOrSlug: string): { user: Row; member: Row } | undefined {
+  if (!user || user['is_staff'] || user['is_superuser']) return undefined;
+  const event = findEvent(store, idOrSlug);
+  const member = event && table(store, 'staff').find((s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true);
+  return member ? { user, member } : undefined;
+}
+
+/** The event of a staff path, when the signed-in staff user (or a member of the event's staff) holds the permission on it. */
 export function staffEvent(
   store: Store,
   sessions: Sessions,
@@ -79,10 +91,11 @@ export function staffEvent(
   idOrSlug: string,
   permission?: string,
 ): Row {
-  const user = sessions.staff(headers);
+  const membership = eventMembership(store, sessions.user(headers), idOrSlug);
+  const user = membership?.user ?? sessions.staff(headers);
   const event = findEvent(store, idOrSlug);
   if (!event) throw NOT_FOUND;
-  const held = (event['permissions'] as string[] | undefined) ?? [];
+  const held = ((membership?.member ?? event)['permissions'] as string[] | undefined) ?? [];
   if (permission && !user['is_superuser'] && !held.includes(permission)) throw FORBIDDEN;
   return event;
 }

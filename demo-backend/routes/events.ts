@@ -19,6 +19,7 @@ import {
 } from './common.js';
 import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
+import { publicEventFields } from './event-page.js';
 
 const OCCURRENCE_PAGE_SIZE = 30;
 const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
@@ -37,11 +38,6 @@ function matchesSearch(event: Row, q: string | null): boolean {
   return Object.values(name).some((text) => text.toLowerCase().includes(q.toLowerCase()));
 }
 
-/** What customers may see of an event. */
-function publicFields(event: Row): Row {
-  const { permissions: _staffOnly, ...rest } = event;
-  return rest as Row;
-}
 
 /** The day of an occurrence in its own time zone: the stored texts carry the zone's offset. */
 const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
@@ -73,7 +69,7 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     if (!occurrence || occurrence['status'] === 'draft') throw NOT_FOUND;
     const owner = event ?? store.data.events.find((e) => e.id === occurrence['event']);
     if (!owner || owner['status'] !== 'published') throw NOT_FOUND;
-    return { ...publicOccurrenceFields(occurrence), event: publicFields(owner) };
+    return { ...publicOccurrenceFields(occurrence), event: publicEventFields(owner) };
   };
   const editable = (req: ApiRequest) => staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
   const staffOccurrence = (req: ApiRequest, event: Row) =>
@@ -83,16 +79,7 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     const listed = store.data.events.filter(
       (e) => e['status'] === 'published' && e['is_listed'] && matchesSearch(e, req.query.get('q')),
     );
-    return { status: 200, body: page(listed.map(publicFields), req.query) };
-  });
-  router.on('GET', 'e/:slug/', (req) => {
-    const event = store.data.events.find((e) => e['slug'] === req.params['slug'] && e['status'] === 'published');
-    if (!event) throw NOT_FOUND;
-    return { status: 200, body: { ...publicFields(event), occurrences: publishedOccurrencesOf(store, event) } };
-  });
-  router.on('GET', 'e/:slug/media/', (req) => {
-    const event = publishedEvent(req.params['slug']);
-    return { status: 200, body: page(table(store, 'media').filter((m) => m['event'] === event.id), req.query) };
+    return { status: 200, body: page(listed.map(publicEventFields), req.query) };
   });
   router.on('GET', 'e/:slug/prices/', (req) => {
     const event = publishedEvent(req.params['slug']);
@@ -101,10 +88,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
       (occurrence?.['bookables'] as Row[] | undefined) ?? table(store, 'bookables').filter((b) => b['event'] === event.id);
     const prices = ticketTypes.map(({ id, name, price, currency }) => ({ id, name, price, sale_price: price, currency }));
     return { status: 200, body: prices };
-  });
-  router.on('GET', 'e/:slug/p/', (req) => {
-    const event = publishedEvent(req.params['slug']);
-    return { status: 200, body: page(table(store, 'people').filter((p) => p['event'] === event.id), req.query) };
   });
   router.on('GET', 'e/:event/o/', (req) => {
     const event = publishedEvent(req.params['event']);

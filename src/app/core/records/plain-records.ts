@@ -15,9 +15,20 @@ export class Organizer {
   declare image?: string;
 }
 
-export class Contact {}
+export type ContactType = 'phone' | 'email' | 'instagram' | 'telegram' | 'whatsapp';
 
-export class Specification {}
+export class Contact {
+  /** One of `ContactType`; other values come from older records. */
+  declare type?: ContactType | string;
+  /** A number, an e-mail address or a handle. */
+  declare contact?: string;
+}
+
+export class Specification {
+  declare icon?: string;
+  declare title?: BilingualText;
+  declare description?: BilingualText;
+}
 
 export class SeoData {
   declare title?: string;
@@ -26,6 +37,8 @@ export class SeoData {
 
 export class Media {
   declare id?: number;
+  declare url?: string;
+  declare media_type?: string;
 }
 
 export class Log {}

@@ -1,0 +1,56 @@
+import type { Router } from '../router.js';
+import type { Row, Store } from '../store.js';
+import { findEvent, invalid, NOT_FOUND, publicOccurrenceFields } from './common.js';
+import { table } from './tables.js';
+
+const COUPON_NOT_FOUND = 'errors.coupon-code-not-found';
+
+/** What customers may see of an event. */
+export function publicEventFields(event: Row): Row {
+  const { permissions: _staffOnly, ...rest } = event;
+  return rest as Row;
+}
+
+function publishedEvent(store: Store, idOrSlug: string): Row {
+  const event = findEvent(store, idOrSlug);
+  if (!event || event['status'] !== 'published') throw NOT_FOUND;
+  return event;
+}
+
+/** True when a coupon code of one of the event's discounts is exactly `code`. */
+function knowsCoupon(store: Store, event: Row, code: string): boolean {
+  const discounts = new Set(
+    table(store, 'discounts')
+      .filter((d) => d['owner_model'] === 'events' && d['owner'] === event.id && d['is_coupon'])
+      .map((d) => d.id),
+  );
+  return table(store, 'codes').some((c) => discounts.has(c['discount'] as number) && c['code'] === code);
+}
+
+/** The public reads of the event page: the event (by id or slug, with a coupon check), its media and its people. */
+export function eventPageRoutes(router: Router, store: Store): void {
+  router.on('GET', 'e/:event/', (req) => {
+    const event = publishedEvent(store, req.params['event']);
+    const code = req.query.get('cc');
+    if (code !== null && !knowsCoupon(store, event, code)) throw invalid(COUPON_NOT_FOUND);
+    const published = store.data.occurrences
+      .filter((o) => o['event'] === event.id && o['status'] === 'published')
+      .map(publicOccurrenceFields);
+    const body: Row = { ...publicEventFields(event), occurrences: published, published_count: published.length };
+    if (published.length === 1) body['occurrence'] = published[0];
+    return { status: 200, body };
+  });
+  router.on('GET', 'e/:event/media/', (req) => {
+    const event = publishedEvent(store, req.params['event']);
+    const rows = table(store, 'media').filter((m) => m['event'] === event.id);
+    // Rows that staff uploaded keep the picture or video under their own names.
+    const results = rows.map((m) => ({ id: m.id, url: m['url'] ?? m['image'] ?? m['video'], media_type: m['media_type'] ?? m['type'] }));
+    return { status: 200, body: { results } };
+  });
+  router.on('GET', 'e/:event/p/', (req) => {
+    const event = publishedEvent(store, req.params['event']);
+    const people = table(store, 'people').filter((p) => p['event'] === event.id && p['public'] !== false);
+    const body = people.map((p) => ({ name: p['name'], title: p['title'] ?? p['role'], image: p['image'], url: p['url'] ?? null }));
+    return { status: 200, body };
+  });
+}
