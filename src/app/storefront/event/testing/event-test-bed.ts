@@ -31,6 +31,7 @@ export function fakeAppService() {
     alertErrors: [] as unknown[],
     showAuthDialog: vi.fn((..._args: unknown[]) => Promise.resolve()),
     setLang: vi.fn(),
+    isDark: () => false,
     showToast(message: string) {
       this.toasts.push(message);
       return Promise.resolve();
