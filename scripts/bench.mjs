@@ -1,5 +1,6 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
 import { chromium } from '@playwright/test';
+import { eventPage } from './bench/event-page.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { seatMap } from './bench/seat-map.mjs';
 import { build } from './build.mjs';
@@ -8,7 +9,10 @@ import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mj
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-const FIGURES = [homeRoute, seatMap];
+// `npm run bench -- eventPage` measures only the named figures.
+const ALL_FIGURES = { homeRoute, eventPage, seatMap };
+const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
+const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 
 await ensureInstalled();
 const executablePath = findChromium();

@@ -2,6 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
+import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { npx } from './lib/run.mjs';
 
@@ -20,7 +21,8 @@ function writeDeploymentFiles(settings) {
   writeFileSync(join(OUTPUT_DIR, 'sitemap.xml'), sitemapXml(settings.appUrl));
   const indexFile = join(OUTPUT_DIR, 'index.html');
   const id = String(settings.analyticsMeasurementId ?? '').replace(/[^A-Za-z0-9-]/g, '');
-  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll('%ANALYTICS_MEASUREMENT_ID%', id));
+  const html = readFileSync(indexFile, 'utf8').replaceAll('%ANALYTICS_MEASUREMENT_ID%', id);
+  writeFileSync(indexFile, preloadAllInitialModules(html, initialModuleFiles(OUTPUT_DIR, html)));
 }
 
 export async function build(name) {

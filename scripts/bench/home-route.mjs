@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { OUTPUT_DIR } from '../build.mjs';
+import { initialModuleFiles } from '../lib/module-graph.mjs';
 
 const RUNS = 5;
 const HOME_SELECTOR = 'app-home ion-toolbar.hydrated';
@@ -21,24 +22,8 @@ const sizes = (bodies) => ({
   brotli: bodies.reduce((sum, b) => sum + brotliCompressSync(b).length, 0),
 });
 
-const STATIC_IMPORT = /import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
-
 /** The entry modules the host page names and every module they import statically: the first download. */
-function initialModules(outputDir) {
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script\b[^>]*>/g)]
-    .filter((m) => m[0].includes('type="module"'))
-    .map((m) => /src="([^"]+)"/.exec(m[0])[1]);
-  const seen = new Set();
-  while (pending.length) {
-    const file = pending.pop().replace(/^\.?\//, '');
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(outputDir, file), 'utf8');
-    for (const m of code.matchAll(STATIC_IMPORT)) pending.push(m[1]);
-  }
-  return [...seen].map((file) => readFileSync(join(outputDir, file)));
-}
+const initialModules = (outputDir) => initialModuleFiles(outputDir).map((file) => readFileSync(join(outputDir, file)));
 
 async function oneRun(browser, address) {
   const context = await browser.newContext({ serviceWorkers: 'block' });

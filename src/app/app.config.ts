@@ -12,10 +12,9 @@ import { provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateCompiler, provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ar } from 'date-fns/locale/ar';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 import { deployment } from '../environments/deployment';
 import { routes } from './app.routes';
 import { AppService } from './core/app/app.service';
@@ -24,6 +23,8 @@ import { DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR, LOADED_SCRIPTS } from '.
 import { APP_DATE_FORMATS } from './core/config/date-formats';
 import { createEnvironment, ENVIRONMENT } from './core/config/environment';
 import { AuthInterceptor } from './core/http/api.interceptor';
+import { DeferredMessageFormatCompiler } from './core/i18n/deferred-message-format';
+import { LanguageFileLoader } from './core/i18n/language-file-loader';
 import { provideNativeShell } from './core/native/provide-native-shell';
 
 export const appConfig: ApplicationConfig = {
@@ -43,8 +44,12 @@ export const appConfig: ApplicationConfig = {
     { provide: DateAdapter, useClass: DateFnsAdapter, deps: [MAT_DATE_LOCALE] },
     provideRouter(routes),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
-      compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+      // The host page's early-language script preloads these same addresses.
+      loader: [
+        provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
+        { provide: TranslateLoader, useClass: LanguageFileLoader },
+      ],
+      compiler: provideTranslateCompiler(DeferredMessageFormatCompiler),
       fallbackLang: 'ar',
     }),
     provideServiceWorker('ngsw-worker.js', {

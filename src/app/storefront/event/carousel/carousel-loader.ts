@@ -36,11 +36,22 @@ function linkStylesheet(): Promise<void> {
   }));
 }
 
+/** Resolves once the frame under way has been drawn. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+}
+
 /**
- * Loads the carousel library and its styles on first use, so that neither is part of a page's first download.
- * The pages build their slides themselves; the library only moves them.
+ * Loads the carousel library and its styles on first use, once the page has been drawn, so that neither is part
+ * of a page's first download nor in the way of its first paint. The pages build their slides themselves; the
+ * library only moves them.
  */
 export async function loadCarousel(): Promise<CarouselFactory> {
+  await nextPaint();
   const [{ Swiper, Navigation, Pagination, FreeMode }] = await Promise.all([
     import('./carousel-library'),
     linkStylesheet(),
