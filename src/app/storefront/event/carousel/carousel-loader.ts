@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, type NgZone } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
 /** The library's stylesheet, built apart from the application's own (see the build's styles). */
@@ -66,3 +66,25 @@ export const CAROUSEL_LOADER = new InjectionToken<() => Promise<CarouselFactory>
   providedIn: 'root',
   factory: () => loadCarousel,
 });
+
+/**
+ * Builds a carousel over a container once the library is there, outside change detection (its touch handlers run
+ * at frame rate). Nothing is built when the library cannot load or the host has gone meanwhile.
+ */
+export async function buildCarousel(
+  load: () => Promise<CarouselFactory>,
+  zone: NgZone,
+  container: HTMLElement | undefined,
+  options: () => CarouselOptions,
+  gone: () => boolean,
+): Promise<Carousel | undefined> {
+  if (!container) return undefined;
+  let create: CarouselFactory;
+  try {
+    create = await load();
+  } catch (error) {
+    console.log('Could not load the carousel', error);
+    return undefined;
+  }
+  return gone() ? undefined : zone.runOutsideAngular(() => create(container, options()));
+}

@@ -20,7 +20,7 @@ import type { Event } from '../../../core/records/event';
 import type { Media } from '../../../core/records/plain-records';
 import { VideoPlayerComponent } from '../../../shared/video-player/video-player.component';
 import { extractVideoID, queueVideo, type VideoPlayerHandle } from '../../../shared/video-player/video-queue';
-import { CAROUSEL_LOADER, type Carousel } from '../carousel/carousel-loader';
+import { buildCarousel, CAROUSEL_LOADER, type Carousel } from '../carousel/carousel-loader';
 import { IMAGE_FALLBACK, replaceBrokenImage } from '../image-fallback';
 import { mediaList } from './media-list';
 import { SlideAdvance } from './slide-advance';
@@ -138,18 +138,11 @@ export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, O
 
   // The library arrives on first use; the poster shows meanwhile as a plain slide.
   private async startCarousel(): Promise<void> {
-    const container = this.container?.nativeElement;
-    if (!container) return;
-    let create;
-    try {
-      create = await this.loadCarousel();
-    } catch (error) {
-      console.log('Could not load the carousel', error);
-      return;
-    }
-    if (this.destroyed) return;
-    this.carousel = this.zone.runOutsideAngular(() =>
-      create(container, {
+    this.carousel = await buildCarousel(
+      this.loadCarousel,
+      this.zone,
+      this.container?.nativeElement,
+      () => ({
         modules: ['navigation', 'pagination'],
         rewind: true,
         slidesPerView: 'auto',
@@ -166,6 +159,7 @@ export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, O
           1280: { navigation: { enabled: true } },
         },
       }),
+      () => this.destroyed,
     );
   }
 

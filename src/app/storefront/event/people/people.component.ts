@@ -15,7 +15,7 @@ import { PeopleService } from '../../../core/api/people.service';
 import type { Event } from '../../../core/records/event';
 import type { Person } from '../../../core/records/person';
 import { TransPipe } from '../../../shared/formatters/trans.pipe';
-import { CAROUSEL_LOADER, type Carousel } from '../carousel/carousel-loader';
+import { buildCarousel, CAROUSEL_LOADER, type Carousel } from '../carousel/carousel-loader';
 import { personLink } from './person-link';
 
 /** Lets the cards be drawn before the strip measures them. */
@@ -69,18 +69,11 @@ export class PeopleComponent implements OnInit, OnDestroy {
   }
 
   private async startStrip(): Promise<void> {
-    const strip = this.strip?.nativeElement;
-    if (!strip) return;
-    let create;
-    try {
-      create = await this.loadCarousel();
-    } catch (error) {
-      console.log('Could not load the carousel', error);
-      return;
-    }
-    if (this.destroyed) return;
-    this.carousel = this.zone.runOutsideAngular(() =>
-      create(strip, {
+    this.carousel = await buildCarousel(
+      this.loadCarousel,
+      this.zone,
+      this.strip?.nativeElement,
+      () => ({
         modules: ['freeMode'],
         freeMode: true,
         slidesPerView: 'auto',
@@ -88,6 +81,7 @@ export class PeopleComponent implements OnInit, OnDestroy {
         breakpointsBase: 'container',
         breakpoints: { 0: {}, 560: {}, 980: {}, 1280: {} },
       }),
+      () => this.destroyed,
     );
   }
 }
