@@ -47,7 +47,9 @@ function render(reply: unknown) {
 
 beforeEach(() => {
   document.body.className = '';
-  document.body.innerHTML = '<ion-header id="main-navbar"></ion-header><div id="page" class="mt-nb"></div>';
+  // A plain element: once another spec in the same worker has defined the kit's header, an ion-header here would
+  // add classes of its own.
+  document.body.innerHTML = '<header id="main-navbar"></header><div id="page" class="mt-nb"></div>';
 });
 
 describe('BannerComponent', () => {
