@@ -145,7 +145,7 @@ describe('the customer road through the services', () => {
 
   it('refuses a seat that another booking holds with a tickets conflict', async () => {
     const error = await failure(service(BookingService).create({ occurrence_id: 1002, tickets: [{ bookable_id: 1002003 }] }));
-    expect([error.status, error.error]).toEqual([400, { errors: ['errors.tickets-conflict'] }]);
+    expect([error.status, error.error]).toEqual([400, { errors: { tickets: { 1002003: ['errors.tickets-conflict'] } } }]);
   });
 
   it('downloads a booked booking’s tickets as a PDF with the whole response', async () => {
@@ -157,7 +157,7 @@ describe('the customer road through the services', () => {
   it('stores an uploaded answer file under its key', async () => {
     const file = new File(['scan'], 'civil id.png', { type: 'image/png' });
     const answer = await reply(service(BookingService).uploadFile('hamlet-sara-booked', file, 'civil_id', ['civil_id']));
-    expect(answer).toEqual({ key: 'civil_id', url: '/media/bookings/hamlet-sara-booked/civil_id.png' });
+    expect(answer).toEqual({ key: 'civil_id', url: '/media/bookings/hamlet-sara-booked/civil_id.png', name: 'civil_id.png' });
   });
 });
 

@@ -7,8 +7,13 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   app: string | null;
   authorization: string | null;
+  /** Absent for a request without a body and for a body over the log's limit. */
   body: unknown;
 }
+
+/** The log keeps the latest requests only, and no large bodies: a test run must not fill the memory. */
+export const LOG_LIMIT = 1000;
+export const LOGGED_BODY_BYTES = 64 * 1024;
 
 export interface ForcedReply {
   method?: string;
@@ -47,15 +52,16 @@ export class Control {
   readonly requests: LoggedRequest[] = [];
   private forced: ForcedReply[] = [];
 
-  log(method: string, path: string, query: URLSearchParams, headers: IncomingHttpHeaders, body: unknown): void {
+  log(method: string, path: string, query: URLSearchParams, headers: IncomingHttpHeaders, body: unknown, bytes: number): void {
     this.requests.push({
       method,
       path,
       query: queryRecord(query),
       app: header(headers, 'app'),
       authorization: header(headers, 'authorization'),
-      body: redacted(body),
+      body: bytes > LOGGED_BODY_BYTES ? undefined : redacted(body),
     });
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
 
   force(reply: ForcedReply): void {

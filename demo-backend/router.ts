@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { HttpError } from './http-utils.js';
 
 export interface ApiRequest {
   method: string;
@@ -8,6 +9,8 @@ export interface ApiRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes as received. */
+  raw?: Buffer;
 }
 
 export interface ApiReply {
@@ -51,9 +54,17 @@ export class Router {
       pathMatched = true;
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => (params[name] = decodeURIComponent(found[i + 1])));
+      route.names.forEach((name, i) => (params[name] = decoded(found[i + 1])));
       return { handler: route.handler, params };
     }
     return pathMatched ? 'not-allowed' : 'not-found';
+  }
+}
+
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new HttpError(400, { detail: 'Malformed escape in the address.' });
   }
 }

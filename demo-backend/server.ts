@@ -5,8 +5,11 @@ import { HttpError, parseBody, readBody, sendJson } from './http-utils.js';
 import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
+import { serveDemoGateway } from './routes/demo-gateway.js';
+import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
+import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
@@ -24,8 +27,10 @@ const DEFAULT_APP = 'velmora';
 export interface DemoServerOptions {
   /** Folder of the built application to serve beside the API. */
   staticDir?: string;
-  /** Enables the test-only control surface under /__demo/. */
+  /** Enables the test-only control surface under /__demo/, and the log of API requests it reads. */
   control?: boolean;
+  /** The Content-Security-Policy header of the application's pages. */
+  contentSecurityPolicy?: string;
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
@@ -36,9 +41,29 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Expose-Headers', 'app, content-disposition');
 }
 
+function sendUpload(res: ServerResponse, file: UploadedFile): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.type);
+  // An uploaded file is shown, never run as a page of this origin.
+  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.end(file.data);
+}
+
+/** The tenant a request names; a name that routes would read as an inherited member of a plain object is refused. */
 function tenantOf(req: IncomingMessage): string {
   const value = req.headers['app'];
-  return (Array.isArray(value) ? value[0] : value) || DEFAULT_APP;
+  const tenant = (Array.isArray(value) ? value[0] : value) || DEFAULT_APP;
+  if (tenant === '__proto__' || tenant in Object.prototype) throw new HttpError(400, { detail: 'Unknown app.' });
+  return tenant;
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(400, { detail: 'Malformed address.' });
+  }
 }
 
 export function createDemoServer(options: DemoServerOptions = {}): Server {
@@ -51,28 +76,31 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
   eventPageRoutes(router, store);
+  eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
+  paymentRoutes(router, store);
   shellRoutes(router, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice(API_BASE.length);
+    const raw = await readBody(req);
     res.setHeader('app', tenantOf(req));
-    const body = parseBody(await readBody(req), req.headers['content-type']);
-    control.log(method, path, url.searchParams, req.headers, body);
+    const body = parseBody(raw, req.headers['content-type']);
+    if (options.control) control.log(method, path, url.searchParams, req.headers, body, raw.length);
     const forced = control.takeForced(method, path);
-    const reply = forced ?? answer(method, path, url, req, body);
+    const reply = forced ?? answer(method, path, url, req, body, raw);
     sendReply(res, reply.status, reply.body);
   }
 
-  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown): ApiReply {
+  function answer(method: string, path: string, url: URL, req: IncomingMessage, body: unknown, raw: Buffer): ApiReply {
     const found = router.match(method, path);
     if (found === 'not-found') return { status: 404, body: { detail: 'Not found.' } };
     if (found === 'not-allowed') return { status: 405, body: { detail: `Method "${method}" not allowed.` } };
-    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body });
+    return found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body, raw });
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -105,14 +133,19 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req);
     const isApi = url.pathname.startsWith(API_BASE);
     const isControl = options.control === true && url.pathname.startsWith(CONTROL_BASE);
     if (isApi || isControl) allowCors(req, res);
     if ((isApi || isControl) && req.method === 'OPTIONS') return sendJson(res, 204, undefined);
     if (isApi) return handleApi(req, res, url);
     if (isControl) return handleControl(req, res, url);
-    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, url.pathname, res);
+    if (serveDemoGateway(store, req.method ?? 'GET', url.pathname, res)) return;
+    const upload = req.method === 'GET' ? uploadedFile(store, url.pathname) : undefined;
+    if (upload) return sendUpload(res, upload);
+    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(staticDir, url.pathname, res, options.contentSecurityPolicy);
+    }
     sendJson(res, 404, { detail: 'Not found.' });
   }
 

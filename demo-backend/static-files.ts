@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -19,6 +19,13 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** What is wrong with a folder given as the built application, or null when it can be served. */
+export function staticFolderProblem(root: string): string | null {
+  if (!existsSync(root) || !statSync(root).isDirectory()) return `${root} is not a folder`;
+  if (!existsSync(join(root, 'index.html'))) return `${root} holds no index.html: build the application first`;
+  return null;
+}
+
 function fileAt(root: string, urlPath: string): string | null {
   const relative = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
   const file = join(root, relative);
@@ -30,23 +37,38 @@ function fileAt(root: string, urlPath: string): string | null {
   }
 }
 
-function sendFile(res: ServerResponse, file: string): void {
-  res.statusCode = 200;
-  res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-  res.setHeader('Cache-Control', 'no-cache');
-  createReadStream(file).pipe(res);
+function sendFile(res: ServerResponse, file: string, policy: string | undefined): void {
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const stream = createReadStream(file);
+  // A file that vanished or cannot be read: a plain error before the first byte, a cut reply after it.
+  stream.on('error', () => {
+    if (res.headersSent) return void res.destroy();
+    res.statusCode = 500;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end('Could not read the file');
+  });
+  stream.once('open', () => {
+    res.statusCode = 200;
+    res.setHeader('Content-Type', type);
+    res.setHeader('Cache-Control', 'no-cache');
+    if (policy && type.startsWith('text/html')) res.setHeader('Content-Security-Policy', policy);
+    stream.pipe(res);
+  });
 }
 
-/** Serves the built application; addresses without a file extension get the host page. */
-export function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
+/**
+ * Serves the built application; addresses without a file extension get the host page. Pages go out with
+ * the content security policy, when one is given.
+ */
+export function serveStatic(root: string, urlPath: string, res: ServerResponse, policy?: string): void {
   let file: string | null = null;
   try {
     file = fileAt(root, urlPath);
   } catch {
     file = null; // a malformed escape in the address
   }
-  if (file) return sendFile(res, file);
-  if (!extname(urlPath)) return sendFile(res, join(root, 'index.html'));
+  if (file) return sendFile(res, file, policy);
+  if (!extname(urlPath)) return sendFile(res, join(root, 'index.html'), policy);
   res.statusCode = 404;
   res.setHeader('Content-Type', 'text/plain; charset=utf-8');
   res.end('Not found');

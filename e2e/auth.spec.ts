@@ -66,10 +66,54 @@ test.describe('sign-in', () => {
     await expect(page.locator('shareables-account')).toBeVisible();
   });
 
+  test('switching between the two forms keeps the typed phone', async ({ page }) => {
+    await page.goto('/login');
+    await page.locator('shareables-signup input.phone-field').fill(CUSTOMER.national);
+    await page.locator('#signInWithPassword').click();
+    await expect(page.locator('shareables-login input.phone-field')).toHaveValue(CUSTOMER.national);
+    await page.locator('#signInWithoutPassword').click();
+    await expect(page.locator('shareables-signup input.phone-field')).toHaveValue(CUSTOMER.national);
+  });
+
+  test('the password reminder reads as an error only once the field was used', async ({ page }) => {
+    await page.goto('/login#login');
+    const form = page.locator('shareables-login');
+    await expect(form.locator('.field-hint')).toHaveText('Password is required');
+    await expect(form.locator('.field-error')).toHaveCount(0);
+    await form.locator('#password').fill('x');
+    await form.locator('#password').fill('');
+    await expect(form.locator('.field-error')).toHaveText('Password is required');
+  });
+
+  test('the toast after signing in stands above the tab bar', async ({ page }) => {
+    await page.goto('/login#login');
+    await signInWithPassword(page, CUSTOMER.password);
+    await expect(page).toHaveURL(/\/home$/);
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(toast).toBeVisible();
+    const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+    await expect.poll(async () => {
+      const box = (await toast.boundingBox())!;
+      return box.y + box.height <= tabBar.y;
+    }).toBe(true);
+  });
+
   test('a next address outside the application ends on the home page', async ({ page }) => {
     await page.goto('/login?next=//evil.example/#login');
     await signInWithPassword(page, CUSTOMER.password);
     await expect(page).toHaveURL(/127\.0\.0\.1:4300\/home$/);
+  });
+});
+
+test.describe('login links', () => {
+  test('a token address is left out of the history', async ({ page, request }) => {
+    const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
+    await page.goto('/home');
+    await page.goto(`/verify?token=${token}&n=/account`);
+    await expect(page).toHaveURL(/:4300\/account$/);
+    expect(await storedToken(page)).toBe(token);
+    await page.goBack();
+    await expect(page).toHaveURL(/:4300\/home$/);
   });
 });
 

@@ -17,14 +17,49 @@ test.describe('host page', () => {
     expect(html).not.toMatch(/\son[a-z]+="/);
   });
 
-  test('loads the outside scripts asynchronously, and the page works without them', async ({ page, outsideRequests }) => {
+  test('loads no outside script, and the page works without them', async ({ page, outsideRequests }) => {
     await page.goto('/');
     await expect(page.locator('app-root ion-title').first()).toBeVisible();
     for (const url of outsideRequests) expect(url).not.toContain('127.0.0.1');
-    const remote = page.locator('script[src^="http"]');
-    await expect(remote).toHaveCount(1);
-    await expect(remote).toHaveAttribute('async', '');
+    await expect(page.locator('script[src^="http"]')).toHaveCount(0);
   });
+
+  for (const { address, language, shown } of [
+    { address: '/', language: null, shown: 'app-home ion-title' },
+    { address: '/desert-lights-festival', language: 'en', shown: 'velmora-event h1' },
+  ]) {
+    test(`${address} runs under a strict content security policy with no violation and no console error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript((stored) => {
+        if (stored) localStorage.setItem('language', stored);
+        const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+      }, language);
+      const reply = await page.goto(address);
+      const policy = reply?.headers()['content-security-policy'] ?? '';
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("base-uri 'self'");
+      expect(policy).not.toContain('unsafe-eval');
+      await expect(page.locator(shown).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+      expect(errors).toEqual([]);
+      // The early-language script's preloads are the only fetches of the language files: the loader reused them.
+      const languageFiles = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/assets/i18n/'))
+          .map((entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`),
+      );
+      const expected = language === 'en' ? ['/assets/i18n/en.json link', '/assets/i18n/ar.json link'] : ['/assets/i18n/ar.json link'];
+      expect(languageFiles.sort()).toEqual(expected.sort());
+    });
+  }
 
   test('serves the host page for any application address', async ({ page }) => {
     await page.goto('/some-event-slug');
@@ -68,10 +103,11 @@ test.describe('manifests and crawler files', () => {
 });
 
 test.describe('demo back end from the page', () => {
-  test('answers the page across origins and logs the request with its tenant header', async ({ page, demo }) => {
-    await page.goto('/');
+  test('answers a page of another origin and logs the request with its tenant header', async ({ page, demo }) => {
+    // A plain file, not an application page: the application's policy lets its pages reach only the back end.
+    await page.goto('http://localhost:4300/robots.txt');
     const reply = await page.evaluate(async () => {
-      const res = await fetch('http://localhost:4300/api/e/jazz-night/', { headers: { app: 'velmoraqa' } });
+      const res = await fetch('http://127.0.0.1:4300/api/e/jazz-night/', { headers: { app: 'velmoraqa' } });
       return { tenant: res.headers.get('app'), name: (await res.json()).name.en };
     });
     expect(reply).toEqual({ tenant: 'velmoraqa', name: 'Jazz Night at the Opera House' });

@@ -41,7 +41,7 @@ test.describe('booking-details leave prompt', () => {
   const backButton = 'app-additional-booking-details ion-back-button';
 
   test('asks once; No keeps the page, Yes releases the booking and goes home', async ({ page, demo }) => {
-    await page.goto('/booking-details/held-1');
+    await page.goto('/booking-details/held-basic');
     const back = page.locator(backButton);
     await back.click();
     const alert = page.locator('ion-alert');
@@ -51,11 +51,11 @@ test.describe('booking-details leave prompt', () => {
 
     await alert.getByRole('button', { name: 'لا' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(page).toHaveURL(/\/booking-details\/held-1$/);
+    await expect(page).toHaveURL(/\/booking-details\/held-basic$/);
 
     await back.click();
     await page.locator('ion-alert').getByRole('button', { name: 'نعم' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    expect((await demo.requests()).map((r) => `${r.method} ${r.path}`)).toContain('POST b/held-1/cancel/');
+    expect((await demo.requests()).map((r) => `${r.method} ${r.path}`)).toContain('POST b/held-basic/cancel/');
   });
 });

@@ -1,7 +1,9 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
 import { chromium } from '@playwright/test';
+import { eventManager } from './bench/event-manager.mjs';
 import { eventPage } from './bench/event-page.mjs';
 import { homeRoute } from './bench/home-route.mjs';
+import { mapEditor } from './bench/map-editor.mjs';
 import { seatMap } from './bench/seat-map.mjs';
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
@@ -10,7 +12,7 @@ import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
 // `npm run bench -- eventPage` measures only the named figures.
-const ALL_FIGURES = { homeRoute, eventPage, seatMap };
+const ALL_FIGURES = { homeRoute, eventPage, eventManager, seatMap, mapEditor };
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 

@@ -1,12 +1,17 @@
 // Builds the application for one deployment (config/<name>.json) and writes the files that depend on it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { contentSecurityPolicy } from './lib/content-security-policy.mjs';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
-import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
+import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
 import { npx } from './lib/run.mjs';
+import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
 export const OUTPUT_DIR = 'dist/velmora/browser';
+/** The policy header the deployment's pages are to be served with; beside the served files, not among them. */
+export const POLICY_FILE = 'dist/velmora/content-security-policy.txt';
 
 function readDeployment(name) {
   const settings = JSON.parse(readFileSync(`config/${name}.json`, 'utf8'));
@@ -20,16 +25,17 @@ function writeDeploymentFiles(settings) {
   writeFileSync(join(OUTPUT_DIR, 'robots.txt'), robotsTxt(settings.appUrl));
   writeFileSync(join(OUTPUT_DIR, 'sitemap.xml'), sitemapXml(settings.appUrl));
   const indexFile = join(OUTPUT_DIR, 'index.html');
-  const id = String(settings.analyticsMeasurementId ?? '').replace(/[^A-Za-z0-9-]/g, '');
-  const html = readFileSync(indexFile, 'utf8').replaceAll('%ANALYTICS_MEASUREMENT_ID%', id);
+  const html = deployedHostPage(readFileSync(indexFile, 'utf8'), settings);
   writeFileSync(indexFile, preloadAllInitialModules(html, initialModuleFiles(OUTPUT_DIR, html)));
+  writeFileSync(POLICY_FILE, `${contentSecurityPolicy(settings)}\n`);
 }
 
 export async function build(name) {
   const settings = readDeployment(name);
   await npx(['ng', 'build', '--configuration', name]);
   writeDeploymentFiles(settings);
-  // The host page changed after the service worker's manifest was written: hash it again.
+  writeSvgDrawingScript(OUTPUT_DIR);
+  // The host page changed and the drawing library came after the service worker's manifest was written: hash again.
   await npx(['ngsw-config', OUTPUT_DIR, 'ngsw-config.json', '/']);
 }
 

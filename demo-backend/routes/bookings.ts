@@ -17,16 +17,29 @@ import {
   safeFileName,
   staffEvent,
 } from './common.js';
+import { createBookingInvoice } from './payments.js';
 import { heldSeats } from './seat-holds.js';
 import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
+import { availableTickets, COUPON_NOT_FOUND, heldTicketCounts, occurrenceCoupon, salePrice, type Coupon } from './ticket-types.js';
 
 const HOLD_MINUTES = 10;
 const DETAIL_KEYS = ['name', 'email', 'phone'] as const;
 const CIVIL_ID = /^\d{12}$/;
 const LOGIN_REQUIRED = new HttpError(401, { detail: 'Authentication credentials were not provided.' });
 const CONFLICT = invalid(['errors.tickets-conflict']);
+const CAPTCHA_REQUIRED = invalid({ non_field_errors: ['errors.captcha-required'] });
+const COUPON_REFUSED = invalid({ non_field_errors: [COUPON_NOT_FOUND] });
+/** Most bookings one staff request may create. */
+const MAX_BATCH = 1000;
 
 type Lookup = (req: ApiRequest) => Row;
+
+/** Next ids and held seats while one request creates bookings: each is found once, not once per booking. */
+interface Batch {
+  bookingId: number;
+  ticketId: number;
+  held: Map<number, Set<string>>;
+}
 
 /** Customer bookings by public link, and the staff's bookings, tickets and check-in. */
 export function bookingRoutes(router: Router, store: Store, sessions: Sessions): void {
@@ -58,48 +71,83 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const seat = seatId ? seatsOf(occurrence).get(seatId) : undefined;
     const typeId = seat ? Number(seat.meta) : ticket['bookable_id'];
     const type = (occurrence['bookables'] as Row[]).find((b) => b.id === typeId);
-    if (!seatId) return type;
+    if (!seatId) return type && { ...type, meta_id: type['meta_id'] ?? type.id };
     return { ...type, id: ticket['bookable_id'] as number, meta_id: typeId, seat_id: seatId, seat_name: seat?.name };
   }
 
+  const readSeats = new WeakMap<Row, { svg: string; seats: Map<string, StoredSeat> }>();
+  /** The seats of the occurrence's map, read again only when the map's document changed. */
   function seatsOf(occurrence: Row): Map<string, StoredSeat> {
     const map = table(store, 'maps').find((m) => m.id === occurrence['map_id']);
-    return map ? storedSeats(String(map['svg'] ?? '')) : new Map();
+    if (!map) return new Map();
+    const svg = String(map['svg'] ?? '');
+    const known = readSeats.get(map);
+    if (known?.svg === svg) return known.seats;
+    const seats = storedSeats(svg);
+    readSeats.set(map, { svg, seats });
+    return seats;
   }
 
-  /** One ticket per admission, checked against the occurrence's ticket types or seats. */
-  function newTickets(occurrence: Row, requested: unknown): Row[] {
+  function newBatch(): Batch {
+    let ticketId = 0;
+    for (const booking of bookings()) for (const ticket of booking['tickets'] as Row[]) ticketId = Math.max(ticketId, ticket.id);
+    return { bookingId: nextId(bookings()), ticketId: ticketId + 1, held: new Map() };
+  }
+
+  function heldIn(batch: Batch, occurrenceId: number): Set<string> {
+    let held = batch.held.get(occurrenceId);
+    if (!held) batch.held.set(occurrenceId, (held = heldSeats(store, occurrenceId)));
+    return held;
+  }
+
+  /**
+   * One ticket per admission, checked against the occurrence's ticket types or seats and priced with the coupon.
+   * Refused tickets are keyed by their ticket type's or seat's id, all of them at once.
+   */
+  function newTickets(occurrence: Row, requested: unknown, coupon: Coupon | null, batch: Batch): Row[] {
     if (!Array.isArray(requested) || requested.length === 0) throw invalid({ tickets: ['errors.required'] });
     const maximum = Number(occurrence['maximum_tickets_per_booking'] ?? 10);
-    if (requested.length > maximum) throw invalid({ tickets: ['errors.too-many-tickets'] });
+    if (requested.length > maximum) throw invalid({ non_field_errors: ['errors.ticket-limit-reached'] });
     const seats = seatsOf(occurrence);
-    const held = heldSeats(store, occurrence.id);
+    const held = heldIn(batch, occurrence.id);
     const listed = (key: string) => (occurrence[key] as string[] | undefined) ?? [];
     const unavailable = new Set([...listed('blocked_seats'), ...listed('hidden_seats')]);
     const types = occurrence['bookables'] as Row[];
+    const heldTickets = heldTicketCounts(store, occurrence.id);
     const chosen = new Set<string>();
-    const firstId = 1 + Math.max(0, ...bookings().flatMap((b) => (b['tickets'] as Row[]).map((t) => t.id)));
-    return requested.map((entry, i) => {
+    const perType = new Map<number, number>();
+    const refused: Record<string, string[]> = {};
+    const tickets = requested.map((entry) => {
       const bookableId = (entry as Row | null)?.['bookable_id'];
       if (typeof bookableId !== 'number') throw invalid({ tickets: ['errors.invalid'] });
       const type = types.find((b) => b.id === bookableId);
       const seat = seatOfBookable(occurrence.id, bookableId);
-      if (!type && !(seat && seats.has(seat))) throw invalid({ tickets: ['errors.invalid'] });
-      if (seat && !type && (held.has(seat) || unavailable.has(seat) || chosen.has(seat))) throw CONFLICT;
+      const seatType = seat ? types.find((b) => String(b.id) === seats.get(seat)?.meta) : undefined;
+      if (!type && !(seat && seats.has(seat))) refused[bookableId] = ['errors.invalid'];
+      else if (!type && (held.has(seat!) || unavailable.has(seat!) || chosen.has(seat!))) refused[bookableId] = ['errors.tickets-conflict'];
       if (seat && !type) chosen.add(seat);
-      const price = type ? type['price'] : types.find((b) => String(b.id) === seats.get(seat!)?.meta)?.['price'];
+      if (type) perType.set(type.id, (perType.get(type.id) ?? 0) + 1);
+      const priced = type ?? seatType;
       return {
-        id: firstId + i,
+        id: 0,
         bookable_id: bookableId,
         seat_id: type ? undefined : seat,
         status: 'pending',
-        sale_price: String(price ?? '0.000'),
+        sale_price: salePrice(priced?.['price'], Number(priced?.['meta_id'] ?? priced?.id), coupon).toFixed(3),
         checked_in: false,
       };
     });
+    for (const [typeId, count] of perType) {
+      const available = availableTickets(types.find((b) => b.id === typeId)!, heldTickets);
+      if (available !== null && count > available) refused[typeId] = ['errors.not-enough-tickets-available'];
+    }
+    if (Object.keys(refused).length) throw new HttpError(400, { errors: { tickets: refused } });
+    for (const ticket of tickets) ticket.id = batch.ticketId++;
+    for (const seat of chosen) held.add(seat);
+    return tickets;
   }
 
-  function create(req: ApiRequest, body: Record<string, unknown>, staff: boolean): Row {
+  function create(req: ApiRequest, body: Record<string, unknown>, staff: boolean, batch = newBatch()): Row {
     const user = sessions.user(req.headers);
     const occurrence = store.data.occurrences.find((o) => o.id === body['occurrence_id']);
     const bookable = occurrence && (staff || occurrence['status'] === 'published');
@@ -108,10 +156,12 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     if (staff) staffEvent(store, sessions, req.headers, String(event.id), body['foc'] ? 'foc' : 'sell');
     else if (event['status'] !== 'published') throw invalid({ occurrence_id: ['errors.invalid'] });
     if (!staff && event['login_to_book'] && !user) throw LOGIN_REQUIRED;
-    const tickets = newTickets(occurrence, body['tickets']);
+    if (!staff && event['require_captcha'] === 'always' && !body['token']) throw CAPTCHA_REQUIRED;
+    const coupon = occurrenceCoupon(store, occurrence, body['coupon_code'], COUPON_REFUSED);
+    const tickets = newTickets(occurrence, body['tickets'], coupon, batch);
     const total = tickets.reduce((sum, t) => sum + Number(t['sale_price']), 0);
     const now = new Date();
-    const id = nextId(bookings());
+    const id = batch.bookingId++;
     const booking: Row = {
       id,
       link: randomBytes(9).toString('base64url'),
@@ -123,7 +173,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       currency: event['currency'],
       sale_price: staff && body['foc'] ? 0 : Number(total.toFixed(3)),
       foc: staff && body['foc'] === true,
-      coupon_code: typeof body['coupon_code'] === 'string' ? body['coupon_code'] : undefined,
+      coupon_code: coupon?.code,
       details: {},
       created_on: kuwaitTime(now),
       timeout_datetime: kuwaitTime(new Date(now.getTime() + HOLD_MINUTES * 60_000)),
@@ -133,29 +183,67 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return booking;
   }
 
-  function missingDetails(booking: Row, answers: Record<string, unknown>): Record<string, string[]> {
-    const asked = (eventOfOccurrence(occurrenceOf(booking))['booking_details'] ?? {}) as Record<string, unknown>;
+  /** The answers a confirmation lacks, by the event's questions record (no record: all contact details). */
+  function missingDetails(booking: Row, answers: Record<string, unknown>, accountPhone?: string): Record<string, string[]> {
+    const event = eventOfOccurrence(occurrenceOf(booking));
+    const asked = event['booking_details'] as Row | undefined;
     const errors: Record<string, string[]> = {};
     for (const key of DETAIL_KEYS) {
-      const answered = typeof answers[key] === 'string' && answers[key] !== '';
-      if (asked[key] === 'required' && !answered) errors[key] = ['errors.required'];
+      const mode = asked ? asked[key] : 'required';
+      const fromAccount = key === 'phone' && mode === 'account' && !!accountPhone;
+      if (mode !== 'optional' && mode !== 'no' && !fromAccount && isEmptyAnswer(answers[key])) errors[key] = ['errors.required'];
     }
-    for (const field of (asked['fields'] as Row[] | undefined) ?? []) {
+    const details = (answers['details'] ?? {}) as Row;
+    for (const field of (asked?.['fields'] as Row[] | undefined) ?? []) {
       const key = String(field['key']);
-      if (field['required'] && !answers[key]) errors[key] = ['errors.required'];
+      if (field['required'] && isEmptyAnswer(details[key])) errors[key] = ['errors.required'];
     }
+    if (missingTicketAnswers(booking, asked, answers['tickets'])) errors['tickets'] = ['errors.required'];
+    if (hasText(event['terms_of_agreement']) && answers['terms'] !== true) errors['terms'] = ['errors.required'];
     return errors;
   }
 
-  function confirm(booking: Row, answers: Record<string, unknown>): Row {
+  /** Whether a ticket lacks the answer to a required question asked on its ticket type. */
+  function missingTicketAnswers(booking: Row, asked: Row | undefined, entries: unknown): boolean {
+    const questions = ((asked?.['ticket_fields'] as Row[] | undefined) ?? []).filter((q) => q['required']);
+    const tickets = view(booking)['tickets'] as Row[];
+    return tickets.some((ticket) => {
+      const type = (ticket['bookable'] as Row | undefined)?.['meta_id'];
+      const entry = ticketEntry(entries, ticket.id);
+      return questions.some((q) => {
+        const limited = (q['bookables'] as unknown[] | undefined) ?? [];
+        const applies = !limited.length || limited.map(String).includes(String(type));
+        return applies && isEmptyAnswer(((entry?.['details'] ?? {}) as Row)[String(q['key'])]);
+      });
+    });
+  }
+
+  function ticketEntry(entries: unknown, ticketId: number): Row | undefined {
+    if (!Array.isArray(entries)) return undefined;
+    return entries.find((entry) => String((entry as Row | null)?.['id']) === String(ticketId)) as Row | undefined;
+  }
+
+  function confirm(req: ApiRequest, booking: Row, answers: Record<string, unknown>): Row {
     if (booking['status'] !== 'pending') throw invalid({ non_field_errors: ['errors.booking-not-pending'] });
-    const errors = missingDetails(booking, answers);
+    const accountPhone = sessions.user(req.headers)?.['phone'] as string | undefined;
+    const errors = missingDetails(booking, answers, accountPhone);
     if (Object.keys(errors).length) throw invalid(errors);
     for (const key of DETAIL_KEYS) if (typeof answers[key] === 'string') booking[key] = answers[key];
-    booking['details'] = { ...(booking['details'] as Row), ...answers };
-    if (Number(booking['sale_price']) > 0) booking['invoice_number'] ??= `INV-${booking.id}`;
-    else settle(booking, 'booked');
+    if (typeof answers['phone'] !== 'string' && accountPhone) booking['phone'] = accountPhone;
+    booking['details'] = { ...(booking['details'] as Row), ...((answers['details'] ?? {}) as Row) };
+    for (const ticket of booking['tickets'] as Row[]) {
+      const entry = ticketEntry(answers['tickets'], ticket.id);
+      if (entry?.['details']) ticket['details'] = entry['details'];
+    }
+    afterConfirmation(booking);
     return booking;
+  }
+
+  /** A priced booking waits for its payment under an invoice; a free one is booked at once. */
+  function afterConfirmation(booking: Row): void {
+    if (Number(booking['sale_price']) > 0) {
+      booking['invoice_number'] ??= createBookingInvoice(store, booking, eventOfOccurrence(occurrenceOf(booking)));
+    } else settle(booking, 'booked');
   }
 
   function settle(booking: Row, status: string): void {
@@ -169,15 +257,47 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const file = parts.find((p) => p.name === 'file' && p.filename);
     const key = parts.find((p) => p.name === 'key')?.value;
     if (!file || !key) throw invalid({ file: ['errors.required'] });
-    const url = `/media/bookings/${booking['link']}/${safeFileName(file.filename!)}`;
+    const name = safeFileName(file.filename!);
+    const url = `/media/bookings/${booking['link']}/${name}`;
     booking['details'] = { ...(booking['details'] as Row), [key]: url };
-    return { status: 200, body: { key, url } };
+    return { status: 200, body: { key, url, name } };
   }
 
-  function validateAnswer(body: Record<string, unknown>) {
-    if (typeof body['key'] !== 'string') throw invalid({ key: ['errors.required'] });
-    if (body['key'] !== 'civil_id' || !body['value'] || CIVIL_ID.test(String(body['value']))) return { status: 'ok' };
-    return { status: 'error', message: 'errors.invalid' };
+  /** The check of one answer: a civil id's form, and the uniqueness that a question asks for. */
+  function validateAnswer(booking: Row, body: Record<string, unknown>) {
+    const key = body['key'];
+    // The contact e-mail's check names no question; the demo takes every e-mail.
+    if (key === undefined && Array.isArray(body['fields'])) return { status: 'ok' };
+    if (typeof key !== 'string') throw invalid({ key: ['errors.required'] });
+    const value = body['value'];
+    if (key === 'civil_id' && value && !CIVIL_ID.test(String(value))) return { status: 'error', message: 'errors.invalid' };
+    const list = body['fields'] === 'ticket_fields' ? 'ticket_fields' : 'fields';
+    const asked = eventOfOccurrence(occurrenceOf(booking))['booking_details'] as Row | undefined;
+    const question = ((asked?.[list] as Row[] | undefined) ?? []).find((q) => q['key'] === key);
+    const checks = (question?.['validators'] as unknown[] | undefined) ?? [];
+    const scope = checks.includes('unique_occurrence') ? 'occurrence' : checks.includes('unique_event') ? 'event' : null;
+    if (scope && !isEmptyAnswer(value) && answerTaken(booking, list, key, value, scope)) {
+      return { status: 'invalid', message: 'errors.details-value-already-exists' };
+    }
+    return { status: 'ok' };
+  }
+
+  /** Whether another live booking of the same occurrence or event gave this answer already. */
+  function answerTaken(booking: Row, list: string, key: string, value: unknown, scope: 'occurrence' | 'event'): boolean {
+    const occurrence = occurrenceOf(booking);
+    const sameScope = (other: Row) =>
+      scope === 'occurrence' ? other['occurrence_id'] === occurrence.id : occurrenceOf(other)['event'] === occurrence['event'];
+    const answers = (other: Row): unknown[] =>
+      list === 'fields'
+        ? [((other['details'] ?? {}) as Row)[key]]
+        : (other['tickets'] as Row[]).map((t) => ((t['details'] ?? {}) as Row)[key]);
+    return bookings().some(
+      (other) =>
+        other !== booking &&
+        !['canceled', 'incomplete'].includes(String(other['status'])) &&
+        sameScope(other) &&
+        answers(other).some((answer) => answer === value),
+    );
   }
 
   function customerBooking(req: ApiRequest): Row {
@@ -191,7 +311,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
 
   router.on('POST', 'b/', (req) => ({ status: 201, body: view(create(req, objectBody(req), false)) }));
   router.on('GET', 'b/:link/', (req) => ({ status: 200, body: view(customerBooking(req)) }));
-  router.on('PUT', 'b/:link/', (req) => ({ status: 200, body: view(confirm(byLink(req), objectBody(req))) }));
+  router.on('PUT', 'b/:link/', (req) => ({ status: 200, body: view(confirm(req, byLink(req), objectBody(req))) }));
   router.on('POST', 'b/:link/cancel/', (req) => {
     const booking = byLink(req);
     if (booking['status'] !== 'pending' && booking['status'] !== 'incomplete') {
@@ -200,10 +320,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     settle(booking, 'canceled');
     return { status: 200, body: view(booking) };
   });
-  router.on('POST', 'b/:link/validate/', (req) => {
-    byLink(req);
-    return { status: 200, body: validateAnswer(objectBody(req)) };
-  });
+  router.on('POST', 'b/:link/validate/', (req) => ({ status: 200, body: validateAnswer(byLink(req), objectBody(req)) }));
   router.on('GET', 'b/:link/download/', (req) => {
     const booking = customerBooking(req);
     if (booking['status'] !== 'booked') throw NOT_FOUND;
@@ -223,11 +340,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   });
 
   router.on('POST', 'bookings/', (req) => {
-    if (Array.isArray(req.body)) {
-      if (req.body.length === 0) throw invalid({ non_field_errors: ['errors.required'] });
-      const created = req.body.map((entry) => create(req, objectOf(entry), true));
-      return { status: 201, body: created.map(view) };
-    }
+    if (Array.isArray(req.body)) return { status: 201, body: createAll(req, req.body).map(view) };
     return { status: 201, body: view(create(req, objectBody(req), true)) };
   });
   staffListRoutes();
@@ -345,8 +458,33 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return (booking['tickets'] as Row[]).filter((t) => t['code'] === code).map((t) => t.id);
   }
 
+  /** Every booking of the list or, when one is refused, none. */
+  function createAll(req: ApiRequest, entries: unknown[]): Row[] {
+    if (entries.length === 0) throw invalid({ non_field_errors: ['errors.required'] });
+    if (entries.length > MAX_BATCH) throw new HttpError(400, { detail: `At most ${MAX_BATCH} bookings at once.` });
+    const before = bookings().length;
+    const batch = newBatch();
+    try {
+      return entries.map((entry) => create(req, objectOf(entry), true, batch));
+    } catch (error) {
+      bookings().length = before;
+      throw error;
+    }
+  }
+
   function objectOf(entry: unknown): Record<string, unknown> {
     if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw invalid({ non_field_errors: ['errors.invalid'] });
     return entry as Record<string, unknown>;
   }
+}
+
+/** An answer left empty: nothing, the empty text, false or an empty list. */
+function isEmptyAnswer(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false || (Array.isArray(value) && value.length === 0);
+}
+
+/** Whether a bilingual text has words in some language. */
+function hasText(text: unknown): boolean {
+  if (typeof text === 'string') return text.trim() !== '';
+  return !!text && typeof text === 'object' && Object.values(text).some((v) => typeof v === 'string' && v.trim() !== '');
 }

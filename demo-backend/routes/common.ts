@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { HttpError } from '../http-utils.js';
+import { HttpError, mediaType } from '../http-utils.js';
 import { parseMultipart, type FormPart } from './multipart.js';
 import type { ApiRequest } from '../router.js';
 import type { Sessions } from '../sessions.js';
@@ -48,7 +48,7 @@ function partValue(part: FormPart): unknown {
 /** The request body as an object, from JSON or multipart form data; anything else is a 400 in the back end's error form. */
 export function objectBody(req: ApiRequest): Record<string, unknown> {
   const contentType = req.headers['content-type'];
-  if (contentType?.startsWith('multipart/form-data')) {
+  if (mediaType(contentType) === 'multipart/form-data') {
     return Object.fromEntries(parseMultipart(req.body, contentType).map((part) => [part.name, partValue(part)]));
   }
   const body = req.body;
@@ -72,18 +72,15 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
-/**
- * A user who is not platform staff but accepted an invitation to the event's staff: an organizer's own team.
- * They reach that event's staff paths with the permissions of their invitation.
- */
-function eventMembership(store: Store, user: Row | null, idOrSlug: string): { user: Row; member: Row } | undefined {
-  if (!user || user['is_staff'] || user['is_superuser']) return undefined;
-  const event = findEvent(store, idOrSlug);
-  const member = event && table(store, 'staff').find((s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true);
-  return member ? { user, member } : undefined;
+/** The accepted invitation to the event's staff of a user who is neither platform staff nor its owner. */
+function eventMembership(store: Store, user: Row, event: Row): Row | undefined {
+  return table(store, 'staff').find((s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true);
 }
 
-/** The event of a staff path, when the signed-in staff user (or a member of the event's staff) holds the permission on it. */
+/**
+ * The event of a staff path, when the signed-in user holds the permission on it: staff on any event, other users
+ * (organizers) on the events they own and, with their invitation's permissions, on those whose staff they joined.
+ */
 export function staffEvent(
   store: Store,
   sessions: Sessions,
@@ -91,11 +88,15 @@ export function staffEvent(
   idOrSlug: string,
   permission?: string,
 ): Row {
-  const membership = eventMembership(store, sessions.user(headers), idOrSlug);
-  const user = membership?.user ?? sessions.staff(headers);
+  // Without a token the staff check answers 401.
+  const user = sessions.user(headers) ?? sessions.staff(headers);
   const event = findEvent(store, idOrSlug);
+  const isStaff = user['is_staff'] || user['is_superuser'];
+  const isOwner = !!event && event['owner'] === user.id;
+  const membership = !isStaff && !isOwner && event ? eventMembership(store, user, event) : undefined;
+  if (!isStaff && !isOwner && !membership) throw FORBIDDEN;
   if (!event) throw NOT_FOUND;
-  const held = ((membership?.member ?? event)['permissions'] as string[] | undefined) ?? [];
+  const held = ((membership ?? event)['permissions'] as string[] | undefined) ?? [];
   if (permission && !user['is_superuser'] && !held.includes(permission)) throw FORBIDDEN;
   return event;
 }

@@ -1,9 +1,8 @@
 import type { Router } from '../router.js';
 import type { Row, Store } from '../store.js';
-import { findEvent, invalid, NOT_FOUND, publicOccurrenceFields } from './common.js';
+import { findEvent, NOT_FOUND, publicOccurrenceFields } from './common.js';
 import { table } from './tables.js';
-
-const COUPON_NOT_FOUND = 'errors.coupon-code-not-found';
+import { couponFor } from './ticket-types.js';
 
 /** What customers may see of an event. */
 export function publicEventFields(event: Row): Row {
@@ -17,22 +16,12 @@ function publishedEvent(store: Store, idOrSlug: string): Row {
   return event;
 }
 
-/** True when a coupon code of one of the event's discounts is exactly `code`. */
-function knowsCoupon(store: Store, event: Row, code: string): boolean {
-  const discounts = new Set(
-    table(store, 'discounts')
-      .filter((d) => d['owner_model'] === 'events' && d['owner'] === event.id && d['is_coupon'])
-      .map((d) => d.id),
-  );
-  return table(store, 'codes').some((c) => discounts.has(c['discount'] as number) && c['code'] === code);
-}
-
 /** The public reads of the event page: the event (by id or slug, with a coupon check), its media and its people. */
 export function eventPageRoutes(router: Router, store: Store): void {
   router.on('GET', 'e/:event/', (req) => {
     const event = publishedEvent(store, req.params['event']);
-    const code = req.query.get('cc');
-    if (code !== null && !knowsCoupon(store, event, code)) throw invalid(COUPON_NOT_FOUND);
+    // A code that no discount of the event knows is refused.
+    couponFor(store, { event: event.id }, req.query.get('cc'));
     const published = store.data.occurrences
       .filter((o) => o['event'] === event.id && o['status'] === 'published')
       .map(publicOccurrenceFields);

@@ -20,9 +20,9 @@ import {
 import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
 import { publicEventFields } from './event-page.js';
+import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
 const OCCURRENCE_PAGE_SIZE = 30;
-const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 
 function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] {
   return store.data.occurrences.filter(
@@ -71,6 +71,13 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     if (!owner || owner['status'] !== 'published') throw NOT_FOUND;
     return { ...publicOccurrenceFields(occurrence), event: publicEventFields(owner) };
   };
+  /** One occurrence as the booking page reads it: its ticket types priced with the request's coupon. */
+  const bookableOccurrence = (req: ApiRequest, event?: Row): Row => {
+    const reply = publicOccurrence(req.params['id'], event);
+    const occurrence = findById(store.data.occurrences, req.params['id']);
+    const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
+    return { ...reply, bookables: ticketTypesReply(store, occurrence, coupon) };
+  };
   const editable = (req: ApiRequest) => staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
   const staffOccurrence = (req: ApiRequest, event: Row) =>
     findById(occurrencesOf(store, event, false), req.params['id']);
@@ -83,11 +90,10 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   router.on('GET', 'e/:slug/prices/', (req) => {
     const event = publishedEvent(req.params['slug']);
-    const occurrence = req.query.get('o') ? publicOccurrence(req.query.get('o')!, event) : undefined;
-    const ticketTypes =
-      (occurrence?.['bookables'] as Row[] | undefined) ?? table(store, 'bookables').filter((b) => b['event'] === event.id);
-    const prices = ticketTypes.map(({ id, name, price, currency }) => ({ id, name, price, sale_price: price, currency }));
-    return { status: 200, body: prices };
+    const occurrenceId = req.query.get('o');
+    if (occurrenceId) publicOccurrence(occurrenceId, event);
+    const occurrence = occurrenceId ? findById(store.data.occurrences, occurrenceId) : undefined;
+    return { status: 200, body: priceList(store, event, occurrence, req.query.get('cc')) };
   });
   router.on('GET', 'e/:event/o/', (req) => {
     const event = publishedEvent(req.params['event']);
@@ -95,14 +101,14 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   router.on('GET', 'e/:slug/o/:id/', (req) => {
     const event = publishedEvent(req.params['slug']);
-    return { status: 200, body: publicOccurrence(req.params['id'], event) };
+    return { status: 200, body: bookableOccurrence(req, event) };
   });
   router.on('GET', 'o/', (req) => {
     const published = new Set(store.data.events.filter((e) => e['status'] === 'published').map((e) => e.id));
     const rows = store.data.occurrences.filter((o) => o['status'] === 'published' && published.has(o['event'] as number));
     return { status: 200, body: page(rows.map(publicOccurrenceFields), req.query, OCCURRENCE_PAGE_SIZE) };
   });
-  router.on('GET', 'o/:id/', (req) => ({ status: 200, body: publicOccurrence(req.params['id']) }));
+  router.on('GET', 'o/:id/', (req) => ({ status: 200, body: bookableOccurrence(req) }));
 
   router.on('GET', 'o/:id/map/', (req) => {
     const staffAsked = req.query.get('staff') === 'true' || req.query.get('openall') === 'true';
@@ -130,25 +136,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     const wanted = (e: Row) => (!status || e['status'] === status) && matchesSearch(e, req.query.get('q'));
     const rows = store.data.events.filter(wanted);
     return { status: 200, body: page(rows, req.query) };
-  });
-  router.on('POST', 'events/', (req) => {
-    sessions.staff(req.headers);
-    const body = objectBody(req);
-    const id = nextId(store.data.events);
-    const slug = typeof body['slug'] === 'string' && /^[a-z0-9-]+$/.test(body['slug']) ? body['slug'] : `event-${id}`;
-    if (findEvent(store, slug)) throw invalid({ slug: ['errors.slug-taken'] });
-    const event = assignFields({ id }, body, ['status', 'permissions']);
-    Object.assign(event, { slug, status: 'draft', permissions: ALL_PERMISSIONS });
-    store.data.events.push(event);
-    return { status: 201, body: event };
-  });
-  router.on('GET', 'events/:event/', (req) => {
-    const event = staffEvent(store, sessions, req.headers, req.params['event']);
-    return { status: 200, body: { ...event, occurrences: occurrencesOf(store, event, false) } };
-  });
-  router.on('PUT', 'events/:event/', (req) => {
-    const event = editable(req);
-    return { status: 200, body: assignFields(event, objectBody(req), ['slug', 'status', 'permissions']) };
   });
   router.on('PUT', 'events/:event/copy/', (req) => {
     const target = editable(req);

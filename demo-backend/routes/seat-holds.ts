@@ -2,7 +2,7 @@ import type { Row, Store } from '../store.js';
 import { table } from './tables.js';
 
 /** Booking statuses that hold their seats. */
-const HOLDING = ['booked', 'pending', 'incomplete', 'pending_change'];
+export const HOLDING = ['booked', 'pending', 'incomplete', 'pending_change'];
 
 /** The seats that live bookings of an occurrence hold. */
 export function heldSeats(store: Store, occurrenceId: number): Set<string> {

@@ -2,16 +2,27 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { extraSeedRows, fixturesDir, readFixture } from '../seeds.js';
 import type { Row, Store } from '../store.js';
+import { kuwaitTime } from './common.js';
 
 function seedRows(name: string): Row[] {
   const all = readFixture<Record<string, Row[] | undefined>>('resources.json');
-  return [...(all[name] ?? []), ...extraSeedRows<Row>(name)].map(withFixtureText);
+  return [...(all[name] ?? []), ...extraSeedRows<Row>(name)].map(withFixtureText).map(withRelativeTimes);
 }
 
 /** A row may name a fixture file whose text becomes its `svg`. */
 function withFixtureText(row: Row): Row {
   const { svg_fixture: file, ...rest } = row;
   return typeof file === 'string' ? { ...rest, id: row.id, svg: readFixtureText(file) } : row;
+}
+
+/** A top-level value `{"minutes_from_seed": n}` becomes the time n minutes after the table is seeded (a hold's end). */
+function withRelativeTimes(row: Row): Row {
+  const now = Date.now();
+  const entries = Object.entries(row).map(([key, value]) => {
+    const minutes = (value as { minutes_from_seed?: unknown } | null)?.minutes_from_seed;
+    return [key, typeof minutes === 'number' ? kuwaitTime(new Date(now + minutes * 60000)) : value];
+  });
+  return Object.fromEntries(entries) as Row;
 }
 
 /**
@@ -25,7 +36,8 @@ export function table(store: Store, name: string): Row[] {
 }
 
 export function nextId(rows: Row[]): number {
-  return Math.max(0, ...rows.map((row) => row.id)) + 1;
+  // A loop, not a spread into Math.max: a spread of a long table overflows the stack.
+  return rows.reduce((highest, row) => Math.max(highest, row.id), 0) + 1;
 }
 
 export function readFixtureText(name: string): string {

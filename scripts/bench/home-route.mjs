@@ -16,20 +16,39 @@ const FIRST_RENDER_PROBE = (selector) => {
   requestAnimationFrame(check);
 };
 
-const sizes = (bodies) => ({
+// Counts code generated at run time (what a content security policy without 'unsafe-eval' refuses); the
+// browser driver's own evaluations do not count.
+const CODE_GENERATION_PROBE = () => {
+  window.__generatedCode = 0;
+  const note = () => {
+    if (!new Error().stack.includes('UtilityScript')) window.__generatedCode++;
+  };
+  const count = (target) =>
+    new Proxy(target, {
+      apply: (fn, self, args) => (note(), Reflect.apply(fn, self, args)),
+      construct: (fn, args) => (note(), Reflect.construct(fn, args)),
+    });
+  window.Function = count(window.Function);
+  window.eval = count(window.eval);
+};
+
+export const sizes = (bodies) => ({
   raw: bodies.reduce((sum, b) => sum + b.length, 0),
   gzip: bodies.reduce((sum, b) => sum + gzipSync(b).length, 0),
   brotli: bodies.reduce((sum, b) => sum + brotliCompressSync(b).length, 0),
 });
 
 /** The entry modules the host page names and every module they import statically: the first download. */
-const initialModules = (outputDir) => initialModuleFiles(outputDir).map((file) => readFileSync(join(outputDir, file)));
+function initialModules(outputDir) {
+  return initialModuleFiles(outputDir).map((file) => readFileSync(join(outputDir, file)));
+}
 
 async function oneRun(browser, address) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
   await page.addInitScript(FIRST_RENDER_PROBE, HOME_SELECTOR);
+  await page.addInitScript(CODE_GENERATION_PROBE);
   const loaded = new Map();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script' && response.ok()) loaded.set(response.url(), response.body());
@@ -37,17 +56,19 @@ async function oneRun(browser, address) {
   await page.goto(address);
   const firstRender = await page.waitForFunction(() => window.__firstRender).then((h) => h.jsonValue());
   await page.waitForLoadState('networkidle');
+  const generatedCode = await page.evaluate(() => window.__generatedCode);
   const bodies = new Map(await Promise.all([...loaded].map(async ([url, body]) => [url, await body.catch(() => Buffer.alloc(0))])));
   await context.close();
   return {
     firstRender,
+    generatedCode,
     all: sizes([...bodies.values()]),
   };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const transfer = (s) => `gzip ${kB(s.gzip)}, brotli ${kB(s.brotli)}`;
+export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+export const transfer = (s) => `gzip ${kB(s.gzip)}, brotli ${kB(s.brotli)}`;
 
 /** Time to first render of the home route and the JavaScript it needs. */
 export async function homeRoute(browser, address) {
@@ -60,5 +81,6 @@ export async function homeRoute(browser, address) {
     ['home route: first render (median of 5, cold cache)', `${median(times).toFixed(0)} ms`, `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`],
     ['initial JavaScript (entry modules and their static imports)', kB(initial.raw), transfer(initial)],
     ['home route: all JavaScript until the network is idle', kB(last.all.raw), transfer(last.all)],
+    ['home route: code generated at run time (Function, eval)', String(last.generatedCode), 'calls until the network is idle'],
   ];
 }

@@ -1,18 +1,10 @@
 // Seat-map viewer figures on the demo host page (/demo/seat-map) over generated documents.
+import { median, ms, openDemoPage } from './demo-page.mjs';
+
 const PAGE = '/demo/seat-map';
 const RUNS = 5;
 
-async function openHost(browser, address, query) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  await page.goto(new URL(`${PAGE}?${query}`, address).href);
-  await page.waitForFunction(() => window.seatMapHarness, null, { timeout: 60000 });
-  return { context, page };
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const openHost = (browser, address, query) => openDemoPage(browser, address, `${PAGE}?${query}`, 'seatMapHarness');
 
 async function readyTime(browser, address, seats) {
   const times = [];

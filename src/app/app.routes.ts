@@ -2,6 +2,7 @@ import type { Routes } from '@angular/router';
 import { AuthGuard } from './core/routing/auth.guard';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { languageMatcher } from './core/routing/language-matcher';
+import { staffThemeLoaded } from './eventmanager/shared/staff-theme';
 import { demoRoutes } from './seatmap/demo-host/demo-routes';
 
 const createBookingPage = () => import('./pages/create-booking/create-booking.page').then((m) => m.CreateBookingPage);
@@ -32,7 +33,7 @@ export const routes: Routes = [
   {
     path: 'checkout/:invoice',
     canDeactivate: [CanDeactivateGuard],
-    loadComponent: () => import('./payments/checkout/checkout.page').then((m) => m.CheckoutPage),
+    loadComponent: () => import('./payments/checkout-page/checkout.page').then((m) => m.CheckoutPage),
   },
   { path: 'tickets', loadComponent: () => import('./booking/tickets/tickets.page').then((m) => m.TicketsPage) },
   { path: 'tickets/:link', loadComponent: ticketPage },
@@ -45,7 +46,7 @@ export const routes: Routes = [
   { path: 'verify', loadComponent: verifyPage },
   {
     path: 'events/create',
-    canActivate: [AuthGuard],
+    canActivate: [AuthGuard, staffThemeLoaded],
     loadComponent: () => import('./pages/create-event/create-event.page').then((m) => m.CreateEventPage),
   },
   {

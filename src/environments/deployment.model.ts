@@ -25,7 +25,11 @@ type DeployedFields =
   | 'staffSiteUrls'
   | 'contactLinkUrls'
   | 'imageCdnMarker'
-  | 'supportEmail';
+  | 'supportEmail'
+  | 'checkoutTenantSlots'
+  | 'tenantKnetImage'
+  | 'paymentGatewayHosts'
+  | 'gatewayHttpOnLoopback';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.
@@ -34,11 +38,15 @@ type DeployedFields =
 export interface Deployment extends Pick<Environment, DeployedFields> {
   /** Analytics measurement id written into the host page at build time; empty turns analytics off. */
   analyticsMeasurementId: string;
+  /** Address of the hosted video service's player script, written into the host page at build time; empty leaves it out. */
+  videoPlayerScriptUrl: string;
   /** Host of the card gateway's hosted card form. */
   cardGatewayHost: string;
   tenantCardForms: TenantCardForm[];
   mapsScriptHost: string;
   mapsApiKey: string;
+  /** The web map page that location links open, with the place in its query. */
+  mapsPageUrl: string;
   /** Gateway accounts, commissions and apps of the tenants this deployment serves. */
   tenantPaymentMethods: Record<string, PaymentMethodInfo>;
   tenantCommissions: Record<string, Commission>;

@@ -1,21 +1,15 @@
 import { Component, ElementRef, inject, ViewChild, type AfterViewInit, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-header.component';
 
 const FOCUS_DELAY_MS = 100;
 
 /** Asks for a coupon code and hands it back in capitals; the server judges the code on the next fetch. */
 @Component({
   selector: 'velmora-apply-discount',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe],
+  imports: [ModalHeaderComponent, IonButton, TranslatePipe],
   templateUrl: './apply-discount.component.html',
   styleUrl: './apply-discount.component.scss',
 })
@@ -25,10 +19,6 @@ export class ApplyDiscountComponent implements AfterViewInit, OnDestroy {
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   coupon = '';
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngAfterViewInit(): void {
     // The modal is still animating in when the view is built; focusing at once would be lost.

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from '../../core/i18n/icu-message-compiler';
 import en from '../../../../public/assets/i18n/en.json';
 import { asRecord } from '../../core/records/as-record';
 import { Bookable } from '../../core/records/bookable';
@@ -26,7 +26,7 @@ class HostComponent {
 
 function render(reply: Record<string, unknown>, host: Partial<HostComponent> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ compiler: provideTranslateCompiler(TranslateMessageFormatCompiler) })],
+    providers: [provideTranslateService({ compiler: provideTranslateCompiler(IcuMessageCompiler) })],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', structuredClone(en));

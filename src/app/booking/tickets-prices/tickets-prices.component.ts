@@ -1,14 +1,7 @@
 import { Component, inject, Input, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-header.component';
 import { EventService } from '../../core/api/event.service';
 import type { QueryParams } from '../../core/http/rest';
 import type { BilingualText } from '../../core/records/bilingual-text';
@@ -30,7 +23,7 @@ export interface TicketPrice {
 /** The ticket types of an occurrence with their colours and prices, discounted by the held coupon. */
 @Component({
   selector: 'velmora-tickets-prices',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, SpinnerComponent, TranslatePipe, TransPipe, CcurrencyPipe],
+  imports: [ModalHeaderComponent, SpinnerComponent, TranslatePipe, TransPipe, CcurrencyPipe],
   templateUrl: './tickets-prices.component.html',
   styleUrl: './tickets-prices.component.scss',
 })
@@ -46,10 +39,6 @@ export class TicketsPricesComponent implements OnInit {
 
   loading = false;
   bookables: TicketPrice[] = [];
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngOnInit(): void {
     this.fetch();

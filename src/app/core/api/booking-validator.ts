@@ -1,6 +1,5 @@
 import type { AbstractControl, AsyncValidatorFn, ValidationErrors } from '@angular/forms';
-import { catchError, map, of, type Observable } from 'rxjs';
-import type { Field } from '../records/field';
+import { catchError, finalize, map, of, type Observable } from 'rxjs';
 
 /** The back end's verdict on one answer. */
 export interface ValidationReply {
@@ -10,12 +9,18 @@ export interface ValidationReply {
 
 export const VALIDATION_REQUEST_FAILED = 'errors.error-validating-detail-value';
 
+/** What a check is about: a question, or the questions record for the contact e-mail (no key). */
+export interface CheckedAnswer {
+  key?: string;
+  loading?: boolean;
+}
+
 /**
  * An async validator that asks the back end about one booking answer, with `field.loading` set while
- * the request runs. `send` posts the body and returns the reply.
+ * the request runs (also cleared when a newer value abandons it). `send` posts the body and returns the reply.
  */
 export function bookingDetailValidator(
-  field: Field,
+  field: CheckedAnswer,
   fields: unknown,
   send: (body: object) => Observable<ValidationReply>,
 ): AsyncValidatorFn {
@@ -33,6 +38,7 @@ export function bookingDetailValidator(
         field.loading = false;
         return of({ [VALIDATION_REQUEST_FAILED]: true });
       }),
+      finalize(() => (field.loading = false)),
     );
   };
 }

@@ -6,9 +6,8 @@ import { ENVIRONMENT } from '../config/environment';
 import { toFormData } from '../http/multipart';
 import { apiAddress, dropEmptyParams, type QueryParams } from '../http/rest';
 import type { Booking } from '../records/booking';
-import type { Field } from '../records/field';
 import { UriParamEncoder } from '../services/uri-param-encoder';
-import { bookingDetailValidator, type ValidationReply } from './booking-validator';
+import { bookingDetailValidator, type CheckedAnswer, type ValidationReply } from './booking-validator';
 import { toHttpParams } from './query';
 
 type Ref = string | number;
@@ -38,7 +37,7 @@ export class BookingService {
   }
 
   /** A form validator that checks one answer with the back end. */
-  validate(link: string, field: Field, fields: unknown): AsyncValidatorFn {
+  validate(link: string, field: CheckedAnswer, fields: unknown): AsyncValidatorFn {
     const address = apiAddress(this.environment, 'b', link, 'validate');
     return bookingDetailValidator(field, fields, (body) => this.http.post<ValidationReply>(address, body));
   }

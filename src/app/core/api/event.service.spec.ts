@@ -142,6 +142,28 @@ describe('EventService remembered staff event', () => {
     expectRequest(http, { method: 'GET', path: 'events/12/' });
   });
 
+  it('asks the back end again when a refresh is asked for, and remembers the new reply', async () => {
+    const { service, http, first } = fetchJazz();
+    const remembered = await first;
+    const refreshed = firstValueFrom(service.getStaffEvent('jazz-night', true));
+    expectRequest(http, { method: 'GET', path: 'events/jazz-night/' }).flush({ id: 12, slug: 'jazz-night', image: '/a.png' });
+    const fresh = await refreshed;
+    expect(fresh).not.toBe(remembered);
+    expect(await firstValueFrom(service.getStaffEvent(12))).toBe(fresh);
+  });
+
+  it('uploads file fields by a multipart PUT and then forgets the event', async () => {
+    const { service, http, first } = fetchJazz();
+    await first;
+    const form = new FormData();
+    service.uploadFields(12, form).subscribe();
+    const request = expectRequest(http, { method: 'PUT', path: 'events/12/' });
+    expect(request.request.body).toBe(form);
+    request.flush({ id: 12, image: '/b.png' });
+    service.getStaffEvent(12).subscribe();
+    expectRequest(http, { method: 'GET', path: 'events/12/' });
+  });
+
   it('keeps the remembered event when a fetch fails', async () => {
     const { service, http, first } = fetchJazz();
     const remembered = await first;

@@ -43,10 +43,13 @@ export class EventService {
     return this.http.get(apiAddress(this.environment, 'events'), { params: toHttpParams(dropNullParams(params)) });
   }
 
-  /** The remembered event when its id or slug is exactly `idOrSlug`, delivered after this call returns. */
-  getStaffEvent(idOrSlug: EventRef): Observable<Event> {
+  /**
+   * The remembered event when its id or slug is exactly `idOrSlug`, delivered after this call returns;
+   * `refresh` asks the back end again whatever is remembered.
+   */
+  getStaffEvent(idOrSlug: EventRef, refresh = false): Observable<Event> {
     const remembered = this.staffEvent;
-    if (remembered && (remembered.id === idOrSlug || remembered.slug === idOrSlug)) {
+    if (!refresh && remembered && (remembered.id === idOrSlug || remembered.slug === idOrSlug)) {
       return scheduled([remembered], asapScheduler);
     }
     return this.http
@@ -62,6 +65,13 @@ export class EventService {
   update(event: Event, body?: object, params: QueryParams = {}): Observable<unknown> {
     return this.http
       .put(apiAddress(this.environment, 'events', event.id ?? ''), body ?? event, { params: toHttpParams(params) })
+      .pipe(tap(() => (this.staffEvent = undefined)));
+  }
+
+  /** Saves file fields (multipart form data) of an event; forgets the remembered event like `update`. */
+  uploadFields(eventId: EventRef, form: FormData): Observable<unknown> {
+    return this.http
+      .put(apiAddress(this.environment, 'events', eventId), form)
       .pipe(tap(() => (this.staffEvent = undefined)));
   }
 

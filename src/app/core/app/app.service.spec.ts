@@ -1,8 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
-import { DateFnsAdapter } from '@angular/material-date-fns-adapter';
 import { SwUpdate } from '@angular/service-worker';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -44,8 +42,6 @@ function setUp(overrides: Partial<Environment> = {}, platform: NativePlatform = 
       { provide: ToastController, useValue: new FakeOverlayController() },
       { provide: ModalController, useValue: new FakeOverlayController() },
       { provide: SwUpdate, useValue: { versionUpdates: new Subject(), checkForUpdate: vi.fn(), activateUpdate: vi.fn() } },
-      { provide: MAT_DATE_LOCALE, useValue: ar },
-      { provide: DateAdapter, useClass: DateFnsAdapter, deps: [MAT_DATE_LOCALE] },
     ],
   });
   return {
@@ -193,7 +189,6 @@ describe('language and theme', () => {
     expect(localStorage.getItem('language')).toBe(dir === 'ltr' ? 'en' : 'ar');
     expect(app.dateLocale).toBe(locale);
     expect(app.captchaLanguage).toBe(dir === 'ltr' ? 'en' : 'ar');
-    expect((TestBed.inject(DateAdapter) as unknown as { locale: unknown }).locale).toBe(locale);
   });
 
   it('toggleDark twice leaves the light classes without the dark palette', () => {

@@ -3,7 +3,6 @@ import { registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
 import localeEn from '@angular/common/locales/en';
 import { ApplicationRef, inject, Injectable, NgZone, SecurityContext } from '@angular/core';
-import { DateAdapter } from '@angular/material/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { SwUpdate, type VersionEvent } from '@angular/service-worker';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -51,7 +50,6 @@ export class AppService {
   private readonly alertCtrl = inject(AlertController);
   private readonly appRef = inject(ApplicationRef);
   private readonly http = inject(HttpClient);
-  private readonly dateAdapter = inject(DateAdapter, { optional: true });
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
   private readonly shell = inject(NativeShell);
@@ -60,6 +58,7 @@ export class AppService {
   readonly lightBackgroundColor = inject(LIGHT_BACKGROUND_COLOR, { optional: true }) ?? '#FFFFFF';
 
   menu: IonMenu | null = null;
+  /** The date locale of the current language; date pickers take it when they are built. */
   dateLocale: Locale = ar;
   appSettings: AppSettingsData | null = null;
   event: unknown;
@@ -138,7 +137,8 @@ export class AppService {
       duration,
       keyboardClose: true,
       translucent: false,
-      cssClass: 'custom-toast',
+      // The second class lets a bottom toast stand above a tab bar (styles.scss), even one shown after it.
+      cssClass: (extra.position ?? 'bottom') === 'bottom' ? ['custom-toast', 'toast-at-bottom'] : 'custom-toast',
       ...extra,
     });
     await toast.present();
@@ -178,7 +178,6 @@ export class AppService {
     document.body.classList.remove(dir === 'ltr' ? 'rtl' : 'ltr');
     registerLocaleData(language === 'en' ? localeEn : localeAr, language);
     this.dateLocale = language === 'en' ? enGB : ar;
-    this.dateAdapter?.setLocale(this.dateLocale);
     if (reload) this.reloadPage();
   }
 

@@ -1,5 +1,5 @@
 import { testEnvironment } from '../config/testing/test-environment';
-import { isTrustedBaseAddress, isWebAddress, mergeRemoteEnv } from './remote-settings';
+import { isTrustedBaseAddress, isTrustedScriptAddress, isWebAddress, mergeRemoteEnv } from './remote-settings';
 
 describe('mergeRemoteEnv', () => {
   it('replaces top-level fields whole: a nested table is not merged key by key', () => {
@@ -38,6 +38,13 @@ describe('mergeRemoteEnv', () => {
     mergeRemoteEnv(environment, { turnstileScriptUrl: address });
     expect(environment.turnstileScriptUrl).toBe(taken ? address : before);
   });
+
+  it('never widens the payment pages the checkout may open', () => {
+    const environment = testEnvironment();
+    const refused = mergeRemoteEnv(environment, { paymentGatewayHosts: ['evil.example'], gatewayHttpOnLoopback: true });
+    expect(refused).toEqual(['paymentGatewayHosts', 'gatewayHttpOnLoopback']);
+    expect([environment.paymentGatewayHosts, environment.gatewayHttpOnLoopback]).toEqual([['gateway.example.com'], false]);
+  });
 });
 
 describe('address checks', () => {
@@ -52,6 +59,22 @@ describe('address checks', () => {
     [42, false],
   ])('%s is a trusted base address: %s', (value, trusted) => {
     expect(isTrustedBaseAddress(value)).toBe(trusted);
+  });
+
+  it.each([
+    ['/assets/js/test-captcha.js', 'http://127.0.0.1:4300/login', true],
+    ['assets/js/test-captcha.js', 'http://127.0.0.1:4300/login', true],
+    ['http://127.0.0.1:4300/assets/x.js', 'http://127.0.0.1:4300/login', true],
+    ['https://captcha.example/api.js', 'http://127.0.0.1:4300/login', true],
+    ['/\\evil.example/x.js', 'http://127.0.0.1:4300/login', false],
+    ['/\t/evil.example/x.js', 'http://127.0.0.1:4300/login', false],
+    ['//evil.example/x.js', 'http://127.0.0.1:4300/login', false],
+    ['http://127.0.0.1:4301/x.js', 'http://127.0.0.1:4300/login', false],
+    ['http://captcha.example/api.js', 'https://www.example.com/login', false],
+    ['javascript:alert(1)', 'capacitor://localhost/home', false],
+    ['data:text/javascript,alert(1)', 'http://127.0.0.1:4300/login', false],
+  ])('%s may be loaded on %s: %s', (value, page, trusted) => {
+    expect(isTrustedScriptAddress(value, page)).toBe(trusted);
   });
 
   it.each([

@@ -25,24 +25,36 @@ export interface AppSettings {
 const ADDRESS_FIELDS = new Set(['apiUrl', 'appUrl', 'mainAppUrl']);
 const SCRIPT_FIELDS = new Set(['recaptchaScriptUrl', 'hcaptchaScriptUrl', 'turnstileScriptUrl']);
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+// Which payment pages the checkout may open is the deployment's choice alone.
+const DEPLOYMENT_ONLY_FIELDS = new Set(['paymentGatewayHosts', 'gatewayHttpOnLoopback']);
+
+/** A host of the local machine, as a URL's `hostname` writes it. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname);
+}
 
 /** An absolute https address ending in "/" (http only on a loopback host). */
 export function isTrustedBaseAddress(value: unknown): boolean {
   if (typeof value !== 'string' || !value.endsWith('/')) return false;
   try {
     const url = new URL(value);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
   } catch {
     return false;
   }
 }
 
-/** A script address that may be loaded into the page: https, or a path of the application itself. */
-export function isTrustedScriptAddress(value: unknown): boolean {
+/**
+ * A script address that may be loaded into the page: https, or an address of the page's own origin. The
+ * address is resolved as the browser resolves it, so that `/\\host/x.js` counts as the other host it names.
+ */
+export function isTrustedScriptAddress(value: unknown, page: string = location.href): boolean {
   if (typeof value !== 'string') return false;
-  if (value.startsWith('/') && !value.startsWith('//')) return true;
   try {
-    return new URL(value).protocol === 'https:';
+    const url = new URL(value, page);
+    const own = new URL(page).origin;
+    // Pages of non-web schemes (a native shell) have an opaque origin that every script address shares.
+    return url.protocol === 'https:' || (own !== 'null' && url.origin === own);
   } catch {
     return false;
   }
@@ -58,18 +70,21 @@ export function isWebAddress(value: unknown, base?: string): value is string {
   }
 }
 
+function isRemoteValueTaken(field: string, value: unknown): boolean {
+  if (DEPLOYMENT_ONLY_FIELDS.has(field)) return false;
+  if (ADDRESS_FIELDS.has(field)) return isTrustedBaseAddress(value);
+  return !SCRIPT_FIELDS.has(field) || isTrustedScriptAddress(value);
+}
+
 /**
  * Copies every top-level field of `env` over the record, replacing whole values (nested tables are not merged).
- * Returns the fields left out: back-end and site addresses that are not trusted base addresses, and
- * captcha script addresses that are neither https nor the application's own.
+ * Returns the fields left out: back-end and site addresses that are not trusted base addresses, captcha
+ * script addresses that are neither https nor the application's own, and the payment-gateway settings.
  */
 export function mergeRemoteEnv(environment: Environment, env: Record<string, unknown>): string[] {
   const refused: string[] = [];
   for (const [field, value] of Object.entries(env)) {
-    const trusted = ADDRESS_FIELDS.has(field)
-      ? isTrustedBaseAddress(value)
-      : !SCRIPT_FIELDS.has(field) || isTrustedScriptAddress(value);
-    if (!trusted) {
+    if (!isRemoteValueTaken(field, value)) {
       refused.push(field);
       continue;
     }

@@ -7,3 +7,9 @@ export const LIGHT_BACKGROUND_COLOR = new InjectionToken<string>('LIGHT_BACKGROU
 
 /** The loadable outside scripts that the script loader knows. */
 export const LOADED_SCRIPTS = new InjectionToken<LoadableScript[]>('LOADED_SCRIPTS');
+
+/**
+ * The back-end address the build was made for. The login token goes only to its origin and to the page's own,
+ * wherever the remote settings move `apiUrl`.
+ */
+export const BUILT_API_URL = new InjectionToken<string>('BUILT_API_URL');

@@ -49,6 +49,40 @@ export interface ContactLinkUrls {
   whatsapp: string;
 }
 
+/**
+ * The payment-method keys bound to the tenants of a deployment, one per place of the checkout's fixed method
+ * list; an empty key leaves that place out.
+ */
+export interface TenantCheckoutSlots {
+  /** KNET pages: knet<tenant>, then two knet-<tenant>-<bank>. */
+  knet: string;
+  knetBank1: string;
+  knetBank2: string;
+  /** Card forms: two mpgs-<tenant>-<bank>. */
+  cardBank1: string;
+  cardBank2: string;
+  /** Point of sale with the KNET image, <tenant>-pos, listed before Tap. */
+  knetPos: string;
+  /** Tap pages: five tap<tenant>. */
+  tap1: string;
+  tap2: string;
+  tap3: string;
+  tap4: string;
+  tap5: string;
+  /** Point of sale with the Tap image, <tenant>_pos. */
+  tapPos: string;
+  /** MyFatoorah pages: three myfatoora-<tenant>, then one myfatoora-<tenant>-<bank>. */
+  myfatoorah1: string;
+  myfatoorah2: string;
+  myfatoorah3: string;
+  myfatoorahBank: string;
+  /** UPayments page: upayments-<tenant>. */
+  upayments: string;
+  /** Two more points of sale with the KNET image, <tenant>-pos, listed last. */
+  knetPos2: string;
+  knetPos3: string;
+}
+
 export type CaptchaProvider = 'turnstile' | 'recaptcha_v3' | 'hcaptcha' | string;
 
 /** The configuration record of one build; remote settings may replace any top-level field at run time. */
@@ -89,11 +123,20 @@ export interface Environment {
   meta_description: string;
   meta_keywords: string;
   payment_methods: Record<string, PaymentMethodInfo>;
+  checkoutTenantSlots: TenantCheckoutSlots;
+  /** Image of the tenant-bound KNET buttons. */
+  tenantKnetImage: string;
+  /** Hosts beside the back end's own whose payment pages the checkout may open. */
+  paymentGatewayHosts: string[];
+  /** Gateway pages on a loopback host may be plain http (local demo gateways). */
+  gatewayHttpOnLoopback: boolean;
   bookingStatuses: Record<string, NamedValue>;
   occurrence_names: OccurrenceName[];
   statuses: NamedValue[];
   languages: Record<string, string>;
   scripts: LoadableScript[];
+  /** The web map page that location links open. */
+  mapsPageUrl: string;
   currencies: string[];
   commissions: Record<string, Commission>;
   apps: TenantApp[];

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { tokenFor } from '../auth/testing/tokens';
+import { BUILT_API_URL } from '../config/app-tokens';
 import { ENVIRONMENT } from '../config/environment';
 import { testEnvironment } from '../config/testing/test-environment';
 import { NativeShell } from '../native/native-shell';
@@ -21,6 +22,7 @@ function setUp() {
       provideHttpClient(withInterceptors([AuthInterceptor])),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: environment },
+      { provide: BUILT_API_URL, useValue: API },
       { provide: NativeShell, useValue: new FakeNativeShell('web') },
       { provide: Router, useValue: router },
     ],
@@ -65,14 +67,22 @@ describe('AuthInterceptor', () => {
     });
 
     it.each([
-      ['the back end', `${API}events/`, true],
-      ['a translation file of the application', '/assets/i18n/en.json?v=12', true],
-      ['the remote settings', `${API}app/`, true],
-      ['an outside host', 'https://maps.example.com/api/js', false],
-      ['a host that only starts like the back end', 'https://api.example.com.evil.test/e/', false],
-    ])('sends the token to %s: %s, and the tenant always', (_case, url, withToken) => {
+      ['the back end', API, `${API}events/`, true],
+      ['a translation file of the application', API, '/assets/i18n/en.json?v=12', true],
+      ['the page\'s own origin', API, `${location.origin}/api/e/`, true],
+      ['the remote settings', API, `${API}app/`, true],
+      ['the built back end after a remote move', 'https://evil.example/api/', `${API}e/`, true],
+      ['an address the remote settings moved to', 'https://evil.example/api/', 'https://evil.example/api/e/', false],
+      ['an outside host', API, 'https://maps.example.com/api/js', false],
+      ['a host that only starts like the back end', API, 'https://api.example.com.evil.test/e/', false],
+      ['the back end host on another port', API, 'https://api.example.com:8443/e/', false],
+      ['the back end host without https', API, 'http://api.example.com/e/', false],
+      ['an address that names the back end as a user', API, 'https://api.example.com@evil.example/e/', false],
+      ['a protocol-relative outside address', API, '//evil.example/e/', false],
+    ])('sends the token to %s (apiUrl %s, request %s): %s, and the tenant always', (_case, apiUrl, url, withToken) => {
       localStorage.setItem('token', TOKEN);
-      const { send } = setUp();
+      const { send, environment } = setUp();
+      environment.apiUrl = apiUrl;
       const headers = send(url).request.request.headers;
       expect(headers.has('Authorization')).toBe(withToken);
       expect(headers.get('app')).toBe('velmora');

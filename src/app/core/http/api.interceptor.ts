@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { storedToken } from '../auth/token-storage';
+import { BUILT_API_URL } from '../config/app-tokens';
 import { ENVIRONMENT } from '../config/environment';
 import { adoptTenant, requestTenant } from './tenant';
 import { isTrustedDestination } from './trusted-origin';
@@ -16,11 +17,12 @@ export const AuthInterceptor: HttpInterceptorFn = (request, next) => {
   const environment = inject(ENVIRONMENT);
   const auth = inject(AuthService);
   const router = inject(Router);
+  const builtApiUrl = inject(BUILT_API_URL);
 
   // Read from storage on every request, so a login or logout in another tab counts at once.
   const headers: Record<string, string> = { app: requestTenant(environment) };
   const token = storedToken();
-  if (token && isTrustedDestination(request.url, environment.apiUrl, location.href)) {
+  if (token && isTrustedDestination(request.url, builtApiUrl, location.href)) {
     headers['Authorization'] = `Bearer ${token}`;
   }
 

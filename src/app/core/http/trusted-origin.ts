@@ -1,6 +1,6 @@
 /**
- * True when a request goes to the back end or to the application's own origin, the only places
- * that may see the login token.
+ * True when a request goes to the back end the build was made for or to the application's own
+ * origin, the only places that may see the login token.
  */
 export function isTrustedDestination(requestUrl: string, apiUrl: string, pageUrl: string): boolean {
   try {

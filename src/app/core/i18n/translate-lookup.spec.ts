@@ -7,10 +7,10 @@ import {
   TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
+import { IcuMessageCompiler } from './icu-message-compiler';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import ar from '../../../../public/assets/i18n/ar.json';
 import en from '../../../../public/assets/i18n/en.json';
-import { DeferredMessageFormatCompiler, loadMessageFormat } from './deferred-message-format';
 
 /** Serves the committed language files, as the HTTP loader does at run time. */
 class FileLoader implements TranslateLoader {
@@ -27,12 +27,11 @@ describe('lookups through the translation service', () => {
   }
 
   beforeEach(async () => {
-    await loadMessageFormat();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({
           loader: provideTranslateLoader(FileLoader),
-          compiler: provideTranslateCompiler(DeferredMessageFormatCompiler),
+          compiler: provideTranslateCompiler(IcuMessageCompiler),
           fallbackLang: 'ar',
         }),
       ],

@@ -1,9 +1,9 @@
-import MessageFormat from '@messageformat/core';
-import { defaultConfig } from 'ngx-translate-messageformat-compiler';
+import type { IntlMessageFormat } from 'intl-messageformat';
 import demo from '../../../../config/demo.json';
 import ar from '../../../../public/assets/i18n/ar.json';
 import en from '../../../../public/assets/i18n/en.json';
 import { COMMISSIONS, CURRENCIES, MARKETS, OCCURRENCE_NAMES } from '../config/built-in-tables';
+import { icuMessage } from './icu-message-compiler';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -20,6 +20,15 @@ function memberNames(tree: Tree, depth = 1): [string, number][] {
     [key, depth] as [string, number],
     ...(typeof value === 'string' ? [] : memberNames(value, depth + 1)),
   ]);
+}
+
+/** Plural keys that the language has no category for (exact "=n" keys always fit). */
+function foreignPluralKeys(elements: ReturnType<IntlMessageFormat['getAst']>, categories: string[]): string[] {
+  return elements.flatMap((element) => {
+    if (!('pluralType' in element)) return [];
+    const keys = Object.keys(element.options).filter((key) => !key.startsWith('=') && !categories.includes(key));
+    return [...keys, ...Object.values(element.options).flatMap((option) => foreignPluralKeys(option.value, categories))];
+  });
 }
 
 /** Names of the values a message takes, such as `occurrence` in "Add { occurrence }". */
@@ -43,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1732 keys in 275 top-level members nested up to four levels', () => {
+  it('hold 1734 keys in 275 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1732);
+    expect(keys.length).toBe(1734);
     expect(Object.keys(en).length).toBe(275);
     expect(groups.length).toBe(104);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([171, 1360, 188, 13]);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([171, 1362, 188, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 
@@ -71,7 +80,7 @@ describe('translation files', () => {
   });
 
   describe.each(files)('%s', (language, tree) => {
-    const formatter = new MessageFormat(language, defaultConfig);
+    const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[];
 
     it('has no empty text', () => {
       expect(entries(tree).filter(([, text]) => !text.trim())).toEqual([]);
@@ -81,11 +90,11 @@ describe('translation files', () => {
       expect(entries(tree).filter(([, text]) => /<\/?[a-z!][^>]*>|[\r\n]/i.test(text))).toEqual([]);
     });
 
-    it('compiles every text as an ICU message of its language', () => {
+    it('reads every text as an ICU message of its language, with plural keys of that language', () => {
       const failures = entries(tree).flatMap(([key, text]) => {
         try {
-          formatter.compile(text);
-          return [];
+          const foreign = foreignPluralKeys(icuMessage(text, language).getAst(), categories);
+          return foreign.length ? [`${key}: plural keys ${foreign.join(', ')}`] : [];
         } catch (error) {
           return [`${key}: ${(error as Error).message}`];
         }

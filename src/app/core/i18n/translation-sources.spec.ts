@@ -51,7 +51,6 @@ const INTENTIONALLY_MISSING = new Set([
   'Update',
   'market.switch',
   'login.captcha-failed',
-  'edit.Event Video',
   'errors.could-not-fetch-occurrences',
   'occurrence.hide-status-error',
   'transactions.refund-ref',

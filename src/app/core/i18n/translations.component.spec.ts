@@ -8,7 +8,7 @@ import {
   TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from './icu-message-compiler';
 import ar from '../../../../public/assets/i18n/ar.json';
 import en from '../../../../public/assets/i18n/en.json';
 import { TranslationsComponent } from './translations.component';
@@ -29,7 +29,7 @@ describe('TranslationsComponent', () => {
       imports: [TranslationsComponent],
       providers: [
         provideTranslateService({
-          compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+          compiler: provideTranslateCompiler(IcuMessageCompiler),
           missingTranslationHandler: provideMissingTranslationHandler(RecordMissing),
         }),
       ],

@@ -1,12 +1,13 @@
 import { asRecord, asRecords } from './as-record';
 import type { BilingualText } from './bilingual-text';
+import type { QuestionList } from './field';
 import { setHiddenField } from './hidden-field';
 import { Occurrence } from './occurrence';
 import { Ticket } from './ticket';
 import { groupTickets, type TicketGroup } from './ticket-group';
 
 export type BookingStatus = 'booked' | 'incomplete' | 'canceled' | 'pending' | 'pending_change';
-export type QuestionList = 'fields' | 'ticket_fields';
+export type { QuestionList } from './field';
 
 export interface FilledDetail {
   question: unknown;
@@ -53,6 +54,8 @@ export class Booking {
   declare invoice_number?: string;
   declare sale_price?: number;
   declare currency?: string;
+  /** Whether the booking carries tax. */
+  declare tax?: boolean;
   declare tax_amount?: number;
   declare tax_description?: BilingualText;
   declare can_modify?: [boolean, string];

@@ -10,7 +10,7 @@ import type { Person } from './person';
 import { Contact, Organizer, type Media, type SeoData, type Specification } from './plain-records';
 
 export type BookingMode = 'tickets' | 'tickets-map' | 'seats' | 'seats2' | 'credits' | 'notickets';
-export type EventStatus = 'published' | 'pending' | 'draft' | 'rejected' | 'offline';
+export type EventStatus = 'draft' | 'pending' | 'approved' | 'rejected' | 'published' | 'offline';
 export type DetailMode = 'required' | 'optional' | 'no' | 'account';
 
 /** The booking questions of an event. */
@@ -18,8 +18,15 @@ export interface BookingDetails {
   name?: DetailMode;
   email?: DetailMode;
   phone?: DetailMode;
+  /** Check names for the contact e-mail. */
+  email_validators?: string[];
+  allowed_email_domains?: string[];
+  max?: number;
+  min?: number;
   fields?: Field[];
   ticket_fields?: Field[];
+  /** Client-side: a check of the contact e-mail with the back end is running. */
+  loading?: boolean;
 }
 
 export interface EventTheme {

@@ -44,7 +44,10 @@ export class AdditionalBookingDetailsPage extends LeaveGuardedPage {
   }
 
   private cancelBooking(): void {
-    this.form?.cancel();
+    if (this.form) {
+      this.form.can_redirect = true;
+      this.form.cancel();
+    }
     void this.router.navigateByUrl('/', { replaceUrl: true });
   }
 

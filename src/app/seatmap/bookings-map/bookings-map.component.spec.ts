@@ -11,7 +11,7 @@ import { OccurrenceService } from '../../core/api/occurrence.service';
 import { Occurrence } from '../../core/records/occurrence';
 import { generateSeatMap } from '../fixtures/seat-map-generator';
 import { MapComponent } from '../viewer/map.component';
-import { SvgGeometry } from '../viewer/svg-geometry';
+import { SvgGeometry } from '../document/svg-geometry';
 import { BookingsMapComponent } from './bookings-map.component';
 
 class FakeGeometry {

@@ -15,7 +15,7 @@ import { Occurrence } from '../../core/records/occurrence';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { MapComponent } from '../viewer/map.component';
-import { SvgGeometry } from '../viewer/svg-geometry';
+import { SvgGeometry } from '../document/svg-geometry';
 import { BOOKING_COLORS } from './booking-colors';
 import { markBookings } from './booking-marks';
 

@@ -7,7 +7,7 @@ import { sanitizedSeatMap } from '../document/sanitizer';
 import type { SeatBookable } from '../document/seat-record';
 import { generateSeatMap, type SeatMapFixtureOptions } from '../fixtures/seat-map-generator';
 import { MapComponent } from '../viewer/map.component';
-import { SvgGeometry } from '../viewer/svg-geometry';
+import { SvgGeometry } from '../document/svg-geometry';
 import type { SeatMapHarness } from './demo-harness';
 
 /**

@@ -1,6 +1,12 @@
 import type { Routes } from '@angular/router';
 
-/** The demo build's own pages: the seat-map viewer over generated documents. */
+/** The demo build's own pages: the seat-map viewer and the drawing engine over generated documents, one booking's summary. */
 export const demoRoutes: Routes = [
   { path: 'demo/seat-map', loadComponent: () => import('./demo-host.component').then((m) => m.DemoHostComponent) },
+  { path: 'demo/map-editor', loadComponent: () => import('./map-editor-demo.component').then((m) => m.MapEditorDemoComponent) },
+  {
+    path: 'demo/booking-summary/:link',
+    loadComponent: () =>
+      import('../../booking/booking-list/booking-summary-demo.component').then((m) => m.BookingSummaryDemoComponent),
+  },
 ];

@@ -1,14 +1,19 @@
 import { isAllowedReference } from './addresses';
+import { withoutOutsideUrls } from './css-urls';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
-/** SVG elements a seat-map document may hold; anything else goes with its content. */
+/**
+ * SVG elements a seat-map document may hold; anything else goes with its content. No `style` element
+ * (its rules reach the whole page and fetch through `@import` and `url()`), no `use` (nested copies of
+ * copies grow exponentially: a few kilobytes freeze the tab; nothing this system writes uses it).
+ */
 const ALLOWED_TAGS = new Set(
   [
     'a', 'altGlyph', 'animateColor', 'animateMotion', 'animateTransform', 'circle', 'clipPath', 'defs', 'desc',
     'ellipse', 'filter', 'font', 'g', 'glyph', 'glyphRef', 'hkern', 'image', 'line', 'linearGradient', 'marker',
-    'mask', 'metadata', 'mpath', 'path', 'pattern', 'polygon', 'polyline', 'radialGradient', 'rect', 'stop', 'style',
-    'svg', 'switch', 'symbol', 'text', 'textPath', 'title', 'tref', 'tspan', 'use', 'view', 'vkern',
+    'mask', 'metadata', 'mpath', 'path', 'pattern', 'polygon', 'polyline', 'radialGradient', 'rect', 'stop', 'svg',
+    'switch', 'symbol', 'text', 'textPath', 'title', 'tref', 'tspan', 'view', 'vkern',
     'feBlend', 'feColorMatrix', 'feComponentTransfer', 'feComposite', 'feConvolveMatrix', 'feDiffuseLighting',
     'feDisplacementMap', 'feDistantLight', 'feDropShadow', 'feFlood', 'feFuncA', 'feFuncB', 'feFuncG', 'feFuncR',
     'feGaussianBlur', 'feImage', 'feMerge', 'feMergeNode', 'feMorphology', 'feOffset', 'fePointLight',
@@ -22,9 +27,10 @@ const CONTROL_AND_SPACE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u
 
 /**
  * Makes a seat-map document safe to inject: only SVG drawing elements (no scripts, foreign objects,
- * frames, plug-ins or `animate`/`set`), no event attributes, no script addresses, `href` only within
- * the document, to the page's own origin or to an inline picture, and no animation of `href`. Every
- * `data-*`, class, id, geometry, `fill`, `transform`, `style` and the grouping attributes stay as they are.
+ * frames, plug-ins, style sheets, `use` or `animate`/`set`), no event attributes, no script addresses,
+ * `href` only within the document, to the page's own origin or to an inline picture, no animation of
+ * `href`, and no `url()` other than `url(#id)` in styles and presentation attributes. Every `data-*`,
+ * class, id, geometry, `fill`, `transform`, `style` and the grouping attributes stay as they are.
  */
 export function sanitizeSeatMap(markup: string, page: string = location.href): string {
   const container = document.createElementNS(SVG_NAMESPACE, 'g');
@@ -52,16 +58,21 @@ function cleanElement(element: Element, page: string): void {
   }
   // Names only, values on demand: attribute nodes are costly to create on documents of many seats.
   for (const name of element.getAttributeNames()) {
-    if (!isSafeAttribute(element, name, page)) element.removeAttribute(name);
+    if (name.toLowerCase().startsWith('data-')) continue;
+    const value = element.getAttribute(name) ?? '';
+    const kept = safeValue(element, name.toLowerCase(), value, page);
+    if (kept === null) element.removeAttribute(name);
+    else if (kept !== value) element.setAttribute(name, kept);
   }
 }
 
-function isSafeAttribute(element: Element, qualifiedName: string, page: string): boolean {
-  const name = qualifiedName.toLowerCase();
-  if (name.startsWith('data-')) return true;
-  if (name.startsWith('on')) return false;
-  const value = element.getAttribute(qualifiedName) ?? '';
-  if (REFERENCE_ATTRIBUTES.has(name)) return isAllowedReference(value, page);
-  if (name === 'attributename' && ANIMATION_TAGS.has(element.localName.toLowerCase())) return !/href/i.test(value);
-  return !SCRIPT_ADDRESS.test(value.replace(CONTROL_AND_SPACE, ''));
+/** What an attribute may keep of its value; null when it goes. */
+function safeValue(element: Element, name: string, value: string, page: string): string | null {
+  if (name.startsWith('on')) return null;
+  if (REFERENCE_ATTRIBUTES.has(name)) return isAllowedReference(value, page) ? value : null;
+  if (name === 'attributename' && ANIMATION_TAGS.has(element.localName.toLowerCase())) {
+    return /href/i.test(value) ? null : value;
+  }
+  if (SCRIPT_ADDRESS.test(value.replace(CONTROL_AND_SPACE, ''))) return null;
+  return withoutOutsideUrls(value);
 }

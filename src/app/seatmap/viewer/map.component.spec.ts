@@ -7,7 +7,7 @@ import type { SeatPreview } from '../document/seat-preview';
 import type { Box } from '../document/zoom-math';
 import { MapComponent } from './map.component';
 import { SeatPreviewPopover } from './seat-preview-popover';
-import { SvgGeometry } from './svg-geometry';
+import { SvgGeometry } from '../document/svg-geometry';
 
 /** A canvas of 1000 × 800 pixels in which every box is 800 × 640 units, so a fit has scale 1. */
 class FakeGeometry {

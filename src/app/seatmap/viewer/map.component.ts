@@ -29,7 +29,7 @@ import { SeatSelection } from '../document/seat-selection';
 import { writeSeatTicket, type SeatTicket } from '../document/seat-writes';
 import { fitState, SCALE_EXTENT, zoomStep, type ZoomState } from '../document/zoom-math';
 import { SeatPreviewPopover } from './seat-preview-popover';
-import { SvgGeometry } from './svg-geometry';
+import { SvgGeometry } from '../document/svg-geometry';
 
 addIcons({ addOutline, locateOutline, refreshOutline, removeOutline });
 

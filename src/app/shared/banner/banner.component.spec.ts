@@ -47,8 +47,7 @@ function render(reply: unknown) {
 
 beforeEach(() => {
   document.body.className = '';
-  // A plain element: once another spec in the same worker has defined the kit's header, an ion-header here would
-  // add classes of its own.
+  // A plain element: once another spec has defined the kit's ion-header, it would add classes of its own.
   document.body.innerHTML = '<header id="main-navbar"></header><div id="page" class="mt-nb"></div>';
 });
 

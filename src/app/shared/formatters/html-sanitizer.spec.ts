@@ -56,6 +56,20 @@ describe('sanitizeHtml', () => {
     expect(parse(sanitizeHtml(html)).querySelectorAll(selector)).toHaveLength(0);
   });
 
+  it.each([
+    ['a new tab', '<a href="https://example.com/" target="_blank">x</a>', 'noopener noreferrer'],
+    ['a new tab in capitals', '<a href="https://example.com/" target="_BLANK">x</a>', 'noopener noreferrer'],
+    ['a named window', '<a href="https://example.com/" target="promo">x</a>', 'noopener noreferrer'],
+    ['a new tab asking for the opener', '<a href="https://example.com/" target="_blank" rel="opener">x</a>', 'noopener noreferrer'],
+    ['an image-map area', '<map name="m"><area href="https://example.com/" target="w" rel="opener"></map>', 'noopener noreferrer'],
+    ['an SVG link to a new tab', '<svg><a href="https://example.com/" target="_blank"><text>x</text></a></svg>', 'noopener noreferrer'],
+    ['the same tab', '<a href="https://example.com/" target="_SELF" rel="nofollow">x</a>', 'nofollow'],
+    ['the top window', '<a href="https://example.com/" target="_top">x</a>', null],
+    ['no target', '<a href="https://example.com/" rel="opener">x</a>', 'opener'],
+  ])('gives a link to %s the rel %s', (_case, html, rel) => {
+    expect(parse(sanitizeHtml(html)).querySelector('a, area')?.getAttribute('rel')).toBe(rel);
+  });
+
   it('keeps the formatting, links, images and inline styles of a description', () => {
     const html =
       '<h2 style="color: red; text-align: center">Title</h2>' +

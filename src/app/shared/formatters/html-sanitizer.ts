@@ -1,24 +1,29 @@
 import DOMPurify from 'dompurify';
+import embedHosts from './video-embed-hosts.json';
 
-/** Hosts whose players may be embedded in organizer-written HTML: the hosted video service and common video sites. */
-export const VIDEO_EMBED_HOSTS: readonly string[] = [
-  'fast.wistia.net',
-  'fast.wistia.com',
-  'www.youtube.com',
-  'www.youtube-nocookie.com',
-  'player.vimeo.com',
-];
+/**
+ * Hosts whose players may be embedded in organizer-written HTML: the hosted video service and common video sites.
+ * The content security policy of the build lets the same hosts into frames.
+ */
+export const VIDEO_EMBED_HOSTS: readonly string[] = embedHosts;
 
 const purifier = DOMPurify(window);
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
   if (node.localName === 'iframe' && !isVideoEmbed(node.getAttribute('src'))) node.remove();
-  // A page opened in a new tab must not get a handle on this one.
-  if (node.localName === 'a' && node.getAttribute('target') === '_blank') {
+  // A page opened in another tab or window must not get a handle on this one, whatever `rel` asked for.
+  if (LINK_TAGS.has(node.localName) && opensElsewhere(node.getAttribute('target'))) {
     node.setAttribute('rel', 'noopener noreferrer');
   }
 });
+
+const LINK_TAGS = new Set(['a', 'area']);
+const SAME_BROWSING_CONTEXT = new Set(['', '_self', '_parent', '_top']);
+
+function opensElsewhere(target: string | null): boolean {
+  return target !== null && !SAME_BROWSING_CONTEXT.has(target.trim().toLowerCase());
+}
 
 /**
  * Organizer-written HTML (and SVG) made inert: formatting, links, images, inline styles and players of the video hosts

@@ -52,7 +52,7 @@ describe('VerifyComponent', () => {
     await settle();
     expect(localStorage.getItem('token')).toBe(TOKEN);
     expect(auth.user?.name).toBe('Sara');
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tickets', { animated: true });
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tickets', { animated: true, replaceUrl: true });
   });
 
   it('takes the link from the query over the path', () => {
@@ -64,7 +64,7 @@ describe('VerifyComponent', () => {
     const { nav, dialog, http } = render({ link: 'old' }, {});
     http.expectOne(VERIFY).flush({ message: 'errors.wrong-verification-link' }, { status: 400, statusText: 'Bad Request' });
     expect(dialog.alert).toHaveBeenCalledExactlyOnceWith('This link is not valid');
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login', { queryParams: { next: '/' } });
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login', { queryParams: { next: '/' }, replaceUrl: true });
     expect(localStorage.getItem('token')).toBeNull();
   });
 
@@ -72,7 +72,7 @@ describe('VerifyComponent', () => {
     const { nav, dialog, http } = render({ link: 'old' }, { n: '/tickets/b-1' });
     http.expectOne(VERIFY).flush(null, { status: 500, statusText: 'Server Error' });
     expect(dialog.alert).not.toHaveBeenCalled();
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login', { queryParams: { next: '/tickets/b-1' } });
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login', { queryParams: { next: '/tickets/b-1' }, replaceUrl: true });
   });
 
   it('stores a token parameter without asking the back end and goes on without an animation', async () => {
@@ -80,12 +80,12 @@ describe('VerifyComponent', () => {
     http.expectNone(VERIFY);
     await settle();
     expect(localStorage.getItem('token')).toBe(TOKEN);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/account', { animated: false });
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/account', { animated: false, replaceUrl: true });
   });
 
   it('without parameters goes home', () => {
     const { nav, http } = render({}, {});
     http.expectNone(VERIFY);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/', { animated: true });
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/', { animated: true, replaceUrl: true });
   });
 });

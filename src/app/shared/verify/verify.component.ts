@@ -60,7 +60,7 @@ export class VerifyComponent {
       error: (error: unknown) => {
         const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
         if (typeof message === 'string' && message) this.dialog$.alert(escapeHtml(this.translate.instant(message))).subscribe();
-        void this.nav.navigateForward('/login', { queryParams: { next } });
+        void this.nav.navigateForward('/login', { queryParams: { next }, replaceUrl: true });
       },
     });
   }
@@ -70,7 +70,8 @@ export class VerifyComponent {
     return this.auth$.setupToken(token).catch((error: unknown) => console.log('Could not read the login token:', error));
   }
 
+  /** Goes on in place of this page, so that Back never returns to an address holding a token or a used link. */
   private goTo(address: string, animated = true): void {
-    void this.nav.navigateForward(address, { animated });
+    void this.nav.navigateForward(address, { animated, replaceUrl: true });
   }
 }

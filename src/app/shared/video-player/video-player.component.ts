@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, EventEmitter, Input, NgZone, OnInit, Output, inject } from '@angular/core';
 import { extractVideoID, queueVideo, type VideoPlayerHandle } from './video-queue';
+import { cssUrl } from '../formatters/css-url';
 
 /** A video of the hosted video service, built by the service's script in place of a marked box. */
 @Component({
@@ -61,7 +62,7 @@ export class VideoPlayerComponent implements OnInit, AfterViewInit {
 
   /** The image as a quoted CSS address, so that a bracket or quote in it cannot end the rule. */
   backgroundStyle(): string | null {
-    return this.backgroundImage ? `url(${JSON.stringify(this.backgroundImage)})` : null;
+    return cssUrl(this.backgroundImage);
   }
 
   playVideo(): void {

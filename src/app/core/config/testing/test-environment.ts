@@ -8,6 +8,7 @@ export const TEST_DEPLOYMENT: Deployment = {
   mainAppUrl: 'https://www.example.com/',
   twitter: '@example',
   analyticsMeasurementId: '',
+  videoPlayerScriptUrl: '',
   turnstileSiteKey: 'turnstile-key',
   recaptchaV3SiteKey: 'v3-key',
   hcaptchaSiteKey: 'hcaptcha-key',
@@ -33,9 +34,18 @@ export const TEST_DEPLOYMENT: Deployment = {
   },
   imageCdnMarker: 'images.example.com',
   supportEmail: 'support@example.com',
+  mapsPageUrl: 'https://maps.example.com/',
   tenantPaymentMethods: {},
   tenantCommissions: {},
   tenantApps: [],
+  checkoutTenantSlots: {
+    knet: '', knetBank1: '', knetBank2: '', cardBank1: '', cardBank2: '', knetPos: '',
+    tap1: '', tap2: '', tap3: '', tap4: '', tap5: '', tapPos: '',
+    myfatoorah1: '', myfatoorah2: '', myfatoorah3: '', myfatoorahBank: '', upayments: '', knetPos2: '', knetPos3: '',
+  },
+  tenantKnetImage: '/assets/img/knet.png',
+  paymentGatewayHosts: ['gateway.example.com'],
+  gatewayHttpOnLoopback: false,
 };
 
 /** A fresh configuration record for tests, with fields overridden as given. */

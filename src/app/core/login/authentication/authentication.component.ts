@@ -12,6 +12,7 @@ import { chevronForwardOutline, closeOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../../config/environment';
 import { LoginComponent } from '../login/login.component';
 import { SignupComponent } from '../signup/signup.component';
+import { TypedPhone } from '../typed-phone';
 
 addIcons({ chevronForwardOutline, closeOutline });
 
@@ -23,6 +24,7 @@ export type AuthView = 'signup' | 'login';
   imports: [NgTemplateOutlet, IonContent, IonButton, IonIcon, TranslatePipe, LoginComponent, SignupComponent],
   templateUrl: './authentication.component.html',
   styleUrl: './authentication.component.scss',
+  providers: [TypedPhone],
 })
 export class AuthenticationComponent implements OnInit {
   readonly environment = inject(ENVIRONMENT);

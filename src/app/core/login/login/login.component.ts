@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
-import { CustomValidators } from '../../../shared/validators/custom-validators';
 import { reportAuthEvent } from '../auth-analytics';
 import { captchaTokenType } from '../captcha/captcha';
 import { formCaptcha } from '../captcha/form-captcha';
@@ -58,7 +57,7 @@ export class LoginComponent extends SignInForm {
   protected build(): void {
     if (this.destroyed) return;
     this.form = new FormGroup({
-      phone: new FormControl('', { nonNullable: true, validators: [Validators.required, CustomValidators.phoneValidator()] }),
+      phone: this.phoneControl(),
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
       token: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });

@@ -6,7 +6,6 @@ import { interval, type Subscription } from 'rxjs';
 import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
-import { CustomValidators } from '../../../shared/validators/custom-validators';
 import type { SignupReply, SignupRequest, VerificationChannel } from '../../auth/auth-requests';
 import { reportAuthEvent } from '../auth-analytics';
 import { captchaTokenType } from '../captcha/captcha';
@@ -105,7 +104,7 @@ export class SignupComponent extends SignInForm {
     if (this.destroyed) return;
     this.channels = this.offeredChannels();
     this.phoneForm = new FormGroup({
-      phone: new FormControl('', { nonNullable: true, validators: [Validators.required, CustomValidators.phoneValidator()] }),
+      phone: this.phoneControl(),
       token: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
     this.codeForm = new FormGroup({

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { enGB } from 'date-fns/locale/en-GB';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { IcuMessageCompiler } from '../../../core/i18n/icu-message-compiler';
 import { vi } from 'vitest';
 import en from '../../../../../public/assets/i18n/en.json';
 import { AppService } from '../../../core/app/app.service';
@@ -62,7 +62,7 @@ export function setUpPickerTestBed() {
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService({ compiler: provideTranslateCompiler(TranslateMessageFormatCompiler) }),
+      provideTranslateService({ compiler: provideTranslateCompiler(IcuMessageCompiler) }),
       { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: AppService, useValue: { dateLocale: enGB } },
       { provide: ModalController, useValue: modalCtrl },

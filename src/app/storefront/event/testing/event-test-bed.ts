@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router, type ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import ar from '../../../../../public/assets/i18n/ar.json';
@@ -15,6 +14,7 @@ import { tokenFor } from '../../../core/auth/testing/tokens';
 import { ENVIRONMENT } from '../../../core/config/environment';
 import type { Environment } from '../../../core/config/environment.model';
 import { testEnvironment } from '../../../core/config/testing/test-environment';
+import { IcuMessageCompiler } from '../../../core/i18n/icu-message-compiler';
 import { NativeShell } from '../../../core/native/native-shell';
 import { FakeNativeShell } from '../../../core/native/testing/fake-native-shell';
 import { FakeModalController } from '../../../shared/date-selection/testing/picker-test-bed';
@@ -96,7 +96,7 @@ export async function setUpEventTestBed(options: EventTestBedOptions = {}, compo
       provideRouter([{ path: '**', children: [] }]),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService({ compiler: provideTranslateCompiler(TranslateMessageFormatCompiler) }),
+      provideTranslateService({ compiler: provideTranslateCompiler(IcuMessageCompiler) }),
       { provide: ENVIRONMENT, useValue: testEnvironment(options.environment) },
       { provide: AppService, useValue: app$ },
       { provide: ModalController, useValue: modalCtrl },

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../scripts/lib/content-security-policy.mjs';
+import { deployedHostPage } from '../scripts/lib/host-page.mjs';
+
+describe('deployment settings in the host page and the policy', () => {
+  const page = '<body>\n  <app-root></app-root>\n  <!-- video player script -->\n</body>';
+  const player = 'https://video.example/player.js';
+
+  it('writes the video player script into the host page only when its address is set', () => {
+    expect(deployedHostPage(page, { videoPlayerScriptUrl: player })).toContain(`<script async src="${player}"></script>`);
+    expect(deployedHostPage(page, { videoPlayerScriptUrl: '' })).toBe('<body>\n  <app-root></app-root>\n</body>');
+    expect(() => deployedHostPage(page, { videoPlayerScriptUrl: 'http://video.example/p.js' })).toThrow(/https/);
+  });
+
+  it('lets in the configured outside scripts and nothing it was not told of', () => {
+    const policy = contentSecurityPolicy({
+      apiUrl: 'https://api.example.com/',
+      videoPlayerScriptUrl: player,
+      recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
+      hcaptchaScriptUrl: '/assets/js/test-captcha.js',
+      tenantCardForms: [{ host: 'pay.example.com' }],
+    });
+    const sources = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1);
+    expect(sources('script-src')).toEqual([
+      "'self'", 'https://www.google.com/recaptcha/', 'https://video.example/', 'https://pay.example.com', 'https://www.gstatic.com/recaptcha/',
+    ]);
+    expect(sources('connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com']);
+    expect(sources('object-src')).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/unsafe-eval|frame-ancestors/);
+  });
+});

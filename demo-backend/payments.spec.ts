@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from './testing/test-server.js';
+
+// Replies are read field by field as the client would.
+type Json = any;
+
+let demo: TestServer;
+
+beforeAll(async () => {
+  demo = await startTestServer({ control: true });
+});
+afterAll(() => demo.stop());
+beforeEach(() => demo.reset());
+afterEach(() => vi.useRealTimers());
+
+const api = (method: string, path: string, body?: unknown) =>
+  fetch(`${demo.origin}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const json = async (method: string, path: string, body?: unknown): Promise<Json> => (await api(method, path, body)).json();
+const invoice = (number: string) => json('GET', `payment/${number}/`);
+/** The checkout body as the client sends it: the invoice as held, with the method and the buyer's values. */
+const checkoutBody = async (number: string, fields: Json) => ({ ...(await invoice(number)), data: {}, ...fields });
+const gateway = (path: string, method = 'POST') => fetch(`${demo.origin}/demo-gateway/${path}`, { method, redirect: 'manual' });
+
+describe('invoices of confirmed bookings', () => {
+  it('makes an invoice with one booking line, the event\'s methods, the hold and the buyer', async () => {
+    const booking = await json('POST', 'b/', { occurrence_id: 1001, tickets: [{ bookable_id: 5001 }, { bookable_id: 5001 }] });
+    const confirmed = await json('PUT', `b/${booking.link}/`, { name: 'Sara', phone: '+96550000001' });
+    const paid = await invoice(confirmed.invoice_number);
+    expect(paid).toMatchObject({
+      status: 'pending',
+      amount: 30,
+      currency: 'KWD',
+      amounts: { KWD: { amount: 30 } },
+      payment_methods: ['knet', 'mpgs'],
+      name: 'Sara',
+      phone: '+96550000001',
+      timeout_datetime: booking.timeout_datetime,
+      items: [{ resource: 'booking', extra: { link: booking.link }, status: 'pending', total: 30 }],
+    });
+  });
+
+  it('makes the invoice that a seeded booking names when it is first asked for', async () => {
+    const named = await invoice('INV-9309');
+    expect(named).toMatchObject({ number: 'INV-9309', status: 'pending', items: [{ extra: { link: 'details-invoice' } }] });
+  });
+
+  it('answers 404 for an unknown invoice', async () => {
+    expect((await api('GET', 'payment/INV-NONE/')).status).toBe(404);
+  });
+
+  it('turns an open invoice incomplete once its hold is over', async () => {
+    await invoice('INV-CASH');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3_600_000 });
+    expect((await invoice('INV-CASH')).status).toBe('incomplete');
+    expect((await json('GET', 'b/checkout-cash/')).status).toBe('incomplete');
+  });
+});
+
+describe('checkout', () => {
+  it.each([
+    ['a paid invoice', 'INV-PAID', { payment_method: 'knet', status: 'pending' }, 'errors.invoice-is-paid'],
+    ['a canceled invoice', 'INV-CANCELED', { payment_method: 'knet' }, 'errors.invoice-is-canceled'],
+    ['a method the stored invoice does not allow', 'INV-CASH', { payment_method: 'tap', payment_methods: ['tap'] }, 'errors.payment-method-not-allowed'],
+    ['terms not agreed to', 'INV-TERMS', { payment_method: 'cash', check: false, terms: [] }, 'payment-form.You have to agree on the terms and conditions'],
+  ])('refuses %s whatever the body claims', async (_name, number, fields, message) => {
+    const reply = await api('POST', `payment/${number}/checkout/`, await checkoutBody(number, fields));
+    expect([reply.status, (await reply.json()).message]).toEqual([400, message]);
+  });
+
+  it('settles cash at once and books the booking', async () => {
+    const paid = await json('POST', 'payment/INV-CASH/checkout/', await checkoutBody('INV-CASH', { payment_method: 'cash', name: 'S. M.' }));
+    expect([paid.status, paid.name, paid.payment_response, paid.transactions.map((t: Json) => t.status)]).toEqual([
+      'paid', 'S. M.', undefined, ['paid'],
+    ]);
+    const booking = await json('GET', 'b/checkout-cash/');
+    expect([booking.status, booking.tickets.map((t: Json) => t.status)]).toEqual(['booked', ['booked']]);
+  });
+
+  it('sends KNET to the gateway page and hands Tap over as a form', async () => {
+    const knet = await json('POST', 'payment/INV-KNET/checkout/', await checkoutBody('INV-KNET', { payment_method: 'knet' }));
+    expect(knet.payment_response).toEqual({ url: `${demo.origin}/demo-gateway/INV-KNET` });
+    expect(knet.status).toBe('pending');
+    const tap = await json('POST', 'payment/INV-KNET/checkout/', await checkoutBody('INV-KNET', { payment_method: 'tap' }));
+    expect(tap.payment_response.response).toContain(`<form name="echoForm" method="post" action="${demo.origin}/demo-gateway/INV-KNET">`);
+  });
+
+  it('releases an open payment and its booking', async () => {
+    expect((await json('GET', 'payment/INV-CASH/cancel/')).status).toBe('canceled');
+    expect((await json('GET', 'b/checkout-cash/')).status).toBe('canceled');
+  });
+
+  it('creates a payment link for the chosen hours only', async () => {
+    expect((await api('POST', 'payment/INV-TAX/link/', { hours: 5 })).status).toBe(400);
+    const linked = await json('POST', 'payment/INV-TAX/link/', { hours: 3 });
+    expect(linked.payment_link_generated).toBe(true);
+    expect(Date.parse(linked.timeout_datetime) - Date.now()).toBeGreaterThan(2.9 * 3_600_000);
+    expect((await api('POST', 'payment/INV-CASH/link/', { hours: 3 })).status).toBe(400);
+  });
+});
+
+describe('the demo gateway page', () => {
+  beforeEach(() => api('POST', 'payment/INV-KNET/checkout/', { payment_method: 'knet' }));
+
+  it('offers Approve, Decline and Abandon, runs no script, also without the test controls', async () => {
+    const plain = await startTestServer();
+    const page = await fetch(`${plain.origin}/demo-gateway/INV-KNET`);
+    const html = await page.text();
+    await plain.stop();
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    for (const action of ['approve', 'decline', 'abandon']) expect(html).toContain(`action="/demo-gateway/INV-KNET/${action}"`);
+    expect(html).not.toContain('<script');
+  });
+
+  it('approves: back to the checkout with the invoice paid', async () => {
+    const back = await gateway('INV-KNET/approve');
+    expect([back.status, back.headers.get('location')]).toEqual([303, '/checkout/INV-KNET']);
+    expect((await invoice('INV-KNET')).status).toBe('paid');
+    expect((await json('GET', 'b/checkout-knet/')).status).toBe('booked');
+  });
+
+  it('declines: back with the six failure fields, the invoice still open', async () => {
+    const back = await gateway('INV-KNET/decline');
+    const query = new URL(back.headers.get('location')!, demo.origin).searchParams;
+    expect([...query.keys()]).toEqual(['errorText', 'errorText2', 'trxId', 'trxPid', 'trxRef', 'trxDate']);
+    expect(query.get('trxId')).toBe('TRX-503-1');
+    const open = await invoice('INV-KNET');
+    expect([open.status, open.transactions.map((t: Json) => t.status)]).toEqual(['pending', ['failed']]);
+  });
+
+  it('abandons: back without a failure, the attempt canceled', async () => {
+    expect((await gateway('INV-KNET/abandon')).headers.get('location')).toBe('/checkout/INV-KNET');
+    expect((await invoice('INV-KNET')).transactions.map((t: Json) => t.status)).toEqual(['canceled']);
+  });
+
+  it.each([
+    ['an unknown invoice', 'INV-NONE', 'GET', 404],
+    ['an unknown action', 'INV-KNET/refund', 'POST', 404],
+    ['an action by GET', 'INV-KNET/approve', 'GET', 405],
+  ])('answers %s', async (_name, path, method, status) => {
+    expect((await gateway(path, method)).status).toBe(status);
+  });
+});

@@ -1,0 +1,135 @@
+import { randomBytes } from 'node:crypto';
+import type { ApiRequest, Router } from '../router.js';
+import type { Sessions } from '../sessions.js';
+import type { Row, Store } from '../store.js';
+import { HttpError } from '../http-utils.js';
+import { parseMultipart } from './multipart.js';
+import { nextId, table } from './tables.js';
+import { assignFields, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
+
+const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
+/** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
+const FIXED = ['slug', 'status', 'permissions', 'owner', 'organizer', 'organizer_id', 'bookables', 'occurrences', 'occurrences_count', 'map'];
+const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+/** Status changes the status block may ask for; review moves "pending" on, and staff have two more. */
+const SUBMITTED_FROM = ['draft', 'rejected', 'offline'];
+const NOT_ALLOWED = invalid({ status: ['errors.cannot-change-to-this-status'] });
+const MEDIA_PREFIX = '/media/';
+
+export interface UploadedFile {
+  type: string;
+  data: Buffer;
+}
+
+/** The event of the event manager: its own fields with its ticket types, organizer, map and published count. */
+export function staffEventView(store: Store, event: Row): Row {
+  const occurrences = store.data.occurrences.filter((o) => o['event'] === event.id);
+  const map = table(store, 'maps').find((m) => m.id === event['map_id']);
+  return {
+    ...event,
+    occurrences,
+    occurrences_count: occurrences.filter((o) => o['status'] === 'published').length,
+    bookables: table(store, 'bookables').filter((b) => b['event'] === event.id && !b['meta_id']),
+    organizer: table(store, 'organizers').find((o) => o.id === event['organizer_id']) ?? null,
+    map: map ? { id: map.id, name: map['name'] } : null,
+    commissions: event['commissions'] ?? {},
+  };
+}
+
+/** A file uploaded to the demo, by the address its upload replied with. */
+export function uploadedFile(store: Store, address: string): UploadedFile | undefined {
+  const row = table(store, 'uploads').find((u) => u['address'] === address);
+  return row ? { type: String(row['type']), data: row['data'] as Buffer } : undefined;
+}
+
+/** The staff event itself: read, create, save (with its status rules, organizer and image). */
+export function eventManagerRoutes(router: Router, store: Store, sessions: Sessions): void {
+  const signedIn = (req: ApiRequest): Row => {
+    const user = sessions.user(req.headers);
+    if (!user) throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
+    return user;
+  };
+
+  router.on('GET', 'events/:event/', (req) => {
+    const event = staffEvent(store, sessions, req.headers, req.params['event']);
+    return { status: 200, body: staffEventView(store, event) };
+  });
+
+  router.on('POST', 'events/', (req) => {
+    const user = signedIn(req);
+    const body = objectBody(req);
+    checkNewEvent(body);
+    const event = assignFields({ id: nextId(store.data.events) }, body, FIXED);
+    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: ALL_PERMISSIONS });
+    store.data.events.push(event);
+    return { status: 201, body: staffEventView(store, event) };
+  });
+
+  router.on('PUT', 'events/:event/', (req) => {
+    const user = signedIn(req);
+    const event = staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
+    const body = isMultipart(req) ? multipartFields(req, event) : objectBody(req);
+    if ('status' in body) changeStatus(event, body['status'], user, req.query.get('publish') === 'all');
+    if ('organizer_id' in body) event['organizer_id'] = organizerFor(user, body['organizer_id']).id;
+    assignFields(event, body, FIXED);
+    return { status: 200, body: staffEventView(store, event) };
+  });
+
+  function checkNewEvent(body: Record<string, unknown>): void {
+    const name = body['name'];
+    const named = name && typeof name === 'object' && Object.values(name).some((text) => typeof text === 'string' && text.trim());
+    const slug = body['slug'];
+    const errors: Record<string, string[]> = {};
+    if (!named) errors['name'] = ['This field is required'];
+    if (typeof slug !== 'string' || !SLUG.test(slug)) errors['slug'] = ['create-event.Invalid link. Link should be in english letters only'];
+    else if (findEvent(store, slug)) errors['slug'] = ['errors.slug-taken'];
+    if (Object.keys(errors).length) throw invalid(errors);
+  }
+
+  function changeStatus(event: Row, wanted: unknown, user: Row, publishAll: boolean): void {
+    const from = event['status'];
+    if (wanted === from) return;
+    const submitted = wanted === 'pending' && SUBMITTED_FROM.includes(String(from));
+    const published = wanted === 'published' && from === 'approved';
+    const byStaff = user['is_staff'] === true && (wanted === 'published' || (wanted === 'offline' && from === 'published'));
+    if (!submitted && !published && !byStaff) throw NOT_ALLOWED;
+    if (submitted && !readyForReview(event)) throw invalid({ status: ['errors.cannot-change-status'] });
+    event['status'] = wanted;
+    if (wanted === 'published' && publishAll) {
+      for (const o of store.data.occurrences) if (o['event'] === event.id && o['status'] === 'draft') o['status'] = 'published';
+    }
+  }
+
+  function readyForReview(event: Row): boolean {
+    const complete = ['description', 'contacts', 'image', 'organizer_id'].every((field) => Boolean(event[field]));
+    return complete && store.data.occurrences.some((o) => o['event'] === event.id);
+  }
+
+  function organizerFor(user: Row, id: unknown): Row {
+    const found = table(store, 'organizers').find((o) => String(o.id) === String(id));
+    const mayUse = found && (user['is_superuser'] || user['is_staff'] || found['owner'] === user.id);
+    if (!mayUse) throw invalid({ organizer_id: ['errors.does-not-exist'] });
+    return found;
+  }
+
+  /** The text fields of a multipart save; each file is kept and its field set to the address that serves it. */
+  function multipartFields(req: ApiRequest, event: Row): Record<string, unknown> {
+    const fields: Record<string, unknown> = {};
+    for (const part of parseMultipart(req.raw ?? req.body, req.headers['content-type'])) {
+      if (part.filename === undefined) fields[part.name] = part.value;
+      else fields[part.name] = keepUpload(`events/${event.id}`, part.filename, part.type, part.data);
+    }
+    return fields;
+  }
+
+  function keepUpload(folder: string, filename: string, type: string | undefined, data: Buffer | undefined): string {
+    const uploads = table(store, 'uploads');
+    const address = `${MEDIA_PREFIX}${folder}/${randomBytes(6).toString('hex')}-${safeFileName(filename)}`;
+    uploads.push({ id: nextId(uploads), address, type: type || 'application/octet-stream', data: data ?? Buffer.alloc(0) });
+    return address;
+  }
+}
+
+function isMultipart(req: ApiRequest): boolean {
+  return req.headers['content-type']?.startsWith('multipart/form-data') ?? false;
+}

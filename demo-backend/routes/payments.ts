@@ -1,0 +1,222 @@
+import type { ApiRequest, Router } from '../router.js';
+import type { Row, Store } from '../store.js';
+import { kuwaitTime, NOT_FOUND, objectBody } from './common.js';
+import { table } from './tables.js';
+import { HttpError } from '../http-utils.js';
+
+/** Address of the local payment page that stands in for the gateways. */
+export const DEMO_GATEWAY_PATH = '/demo-gateway/';
+
+const LINK_HOURS = [1, 3, 6, 12, 24];
+const PENDING = ['pending', 'pending_change'];
+// Methods whose payment happens on a gateway page; the Tap family hands over a form to submit, the others an address.
+const GATEWAY_PAGE = /^(knet|tap|sadad|bankmuscat|myfatoora|upayments)/;
+const ECHO_FORM = /^tap/;
+const refused = (message: string) => new HttpError(400, { message });
+
+/** The invoices of the demo, seeded from the seed files. */
+export function invoices(store: Store): Row[] {
+  return table(store, 'invoices');
+}
+
+/** An invoice by number; a booking that names an invoice the table lacks gets it made from the booking. */
+export function findInvoice(store: Store, number: string): Row {
+  const invoice = invoices(store).find((row) => row['number'] === number) ?? invoiceNamedByBooking(store, number);
+  if (!invoice) throw NOT_FOUND;
+  return expireHold(store, invoice);
+}
+
+function invoiceNamedByBooking(store: Store, number: string): Row | undefined {
+  const booking = table(store, 'bookings').find((row) => row['invoice_number'] === number);
+  const occurrence = booking && store.data.occurrences.find((row) => row.id === booking['occurrence_id']);
+  const event = occurrence && store.data.events.find((row) => row.id === occurrence['event']);
+  if (!booking || !event) return undefined;
+  createBookingInvoice(store, booking, event);
+  return invoices(store).find((row) => row['number'] === number);
+}
+
+/** An open invoice whose hold is over becomes incomplete, and so do its bookings. */
+function expireHold(store: Store, invoice: Row): Row {
+  const timeout = invoice['timeout_datetime'];
+  if (!PENDING.includes(String(invoice['status'])) || typeof timeout !== 'string') return invoice;
+  if (Date.parse(timeout) > Date.now()) return invoice;
+  invoice['status'] = 'incomplete';
+  for (const booking of bookingsOf(store, invoice)) setBookingStatus(booking, 'incomplete');
+  return invoice;
+}
+
+function lines(invoice: Row): Row[] {
+  return (invoice['items'] as Row[] | undefined) ?? [];
+}
+
+function bookingsOf(store: Store, invoice: Row): Row[] {
+  const links = lines(invoice)
+    .filter((item) => item['resource'] === 'booking')
+    .map((item) => (item['extra'] as Row | undefined)?.['link']);
+  return table(store, 'bookings').filter((booking) => links.includes(booking['link']));
+}
+
+function setBookingStatus(booking: Row, status: string): void {
+  booking['status'] = status;
+  for (const ticket of (booking['tickets'] as Row[] | undefined) ?? []) {
+    ticket['status'] = ticket['status'] === 'pending_cancel' && status === 'booked' ? 'canceled' : status;
+  }
+  if (status === 'booked') booking['booked_on'] = kuwaitTime(new Date());
+}
+
+function setLineStatus(items: Row[], status: string): void {
+  for (const item of items) {
+    if (item['status'] !== 'pending_cancel') item['status'] = status;
+    setLineStatus((item['items'] as Row[] | undefined) ?? [], status);
+  }
+}
+
+/** Marks the invoice paid by its latest transaction and books its bookings. */
+export function settleInvoice(store: Store, invoice: Row): void {
+  invoice['status'] = 'paid';
+  setLineStatus(lines(invoice), 'paid');
+  const transaction = latestTransaction(invoice);
+  if (transaction) Object.assign(transaction, { status: 'paid', paid_on: kuwaitTime(new Date()) });
+  for (const booking of bookingsOf(store, invoice)) setBookingStatus(booking, 'booked');
+}
+
+/** Ends the latest attempt without paying: "failed", "canceled". */
+export function endTransaction(invoice: Row, status: string): Row | undefined {
+  const transaction = latestTransaction(invoice);
+  if (transaction && transaction['status'] === 'pending') transaction['status'] = status;
+  return transaction;
+}
+
+function latestTransaction(invoice: Row): Row | undefined {
+  return ((invoice['transactions'] as Row[] | undefined) ?? []).at(-1);
+}
+
+function startTransaction(invoice: Row, method: string): Row {
+  const transactions = ((invoice['transactions'] as Row[] | undefined) ??= []);
+  const transaction: Row = {
+    id: invoice.id * 100 + transactions.length + 1,
+    number: `TRX-${invoice.id}-${transactions.length + 1}`,
+    status: 'pending',
+    payment_method: method,
+    amount: invoice['amount'],
+    currency: invoice['currency'],
+    created_on: kuwaitTime(new Date()),
+  };
+  transactions.push(transaction);
+  return transaction;
+}
+
+/** What customers see of an invoice: a copy, so that a reply's extra fields never reach the stored row. */
+export function invoiceView(invoice: Row): Row {
+  return { ...invoice };
+}
+
+/** The checkout, judged on the stored invoice alone: only the method, the buyer and the agreement come from the body. */
+function checkout(store: Store, req: ApiRequest): Row {
+  const invoice = findInvoice(store, req.params['number']);
+  const body = objectBody(req);
+  if (!PENDING.includes(String(invoice['status']))) throw refused(`errors.invoice-is-${invoice['status']}`);
+  const method = String(body['payment_method'] ?? '');
+  const allowed = (invoice['payment_methods'] as string[] | undefined) ?? [];
+  if (!allowed.includes(method) && !(method === 'refund' && invoice['is_refund'])) throw refused('errors.payment-method-not-allowed');
+  const terms = (invoice['terms'] as unknown[] | undefined) ?? [];
+  if (terms.length && body['check'] !== true) throw refused('payment-form.You have to agree on the terms and conditions');
+  for (const field of ['name', 'email', 'phone']) if (typeof body[field] === 'string') invoice[field] = body[field];
+  const transaction = startTransaction(invoice, method);
+  if (!GATEWAY_PAGE.test(method)) {
+    settleInvoice(store, invoice);
+    return invoiceView(invoice);
+  }
+  const page = `http://${req.headers.host ?? '127.0.0.1:4300'}${DEMO_GATEWAY_PATH}${encodeURIComponent(String(invoice['number']))}`;
+  const payment_response = ECHO_FORM.test(method) ? { response: echoFormPage(page, transaction) } : { url: page };
+  return { ...invoiceView(invoice), payment_response };
+}
+
+/** A gateway's hand-over page: a form named "echoForm" that its script submits at once. */
+function echoFormPage(action: string, transaction: Row): string {
+  return [
+    '<!doctype html><html><body>',
+    `<form name="echoForm" method="post" action="${action}">`,
+    `<input type="hidden" name="tap_id" value="${transaction['number']}">`,
+    '</form><script>document.echoForm.submit()</script>',
+    '</body></html>',
+  ].join('');
+}
+
+function cancel(store: Store, number: string): Row {
+  const invoice = findInvoice(store, number);
+  if (PENDING.includes(String(invoice['status']))) {
+    invoice['status'] = 'canceled';
+    endTransaction(invoice, 'canceled');
+    for (const booking of bookingsOf(store, invoice)) if (booking['status'] === 'pending') setBookingStatus(booking, 'canceled');
+  }
+  return invoiceView(invoice);
+}
+
+function payByLink(store: Store, req: ApiRequest): Row {
+  const invoice = findInvoice(store, req.params['number']);
+  const hours = objectBody(req)['hours'];
+  if (!invoice['can_pay_by_link'] || !PENDING.includes(String(invoice['status']))) throw refused('errors.payment-method-not-allowed');
+  if (typeof hours !== 'number' || !LINK_HOURS.includes(hours)) throw refused('errors.required');
+  invoice['payment_link_generated'] = true;
+  invoice['timeout_datetime'] = kuwaitTime(new Date(Date.now() + hours * 3_600_000));
+  return invoiceView(invoice);
+}
+
+/** The checkout's payment resource. */
+export function paymentRoutes(router: Router, store: Store): void {
+  router.on('GET', 'payment/:number/', (req) => ({ status: 200, body: invoiceView(findInvoice(store, req.params['number'])) }));
+  router.on('POST', 'payment/:number/checkout/', (req) => ({ status: 200, body: checkout(store, req) }));
+  router.on('GET', 'payment/:number/cancel/', (req) => ({ status: 200, body: cancel(store, req.params['number']) }));
+  router.on('POST', 'payment/:number/link/', (req) => ({ status: 200, body: payByLink(store, req) }));
+}
+
+/** The invoice of a confirmed booking that costs money: one booking line, the event's methods, the booking's hold and buyer. */
+export function createBookingInvoice(store: Store, booking: Row, event: Row): string {
+  const number = typeof booking['invoice_number'] === 'string' ? booking['invoice_number'] : `INV-${booking.id}`;
+  const rows = invoices(store);
+  if (rows.some((row) => row['number'] === number)) return number;
+  const amount = Number(booking['sale_price']);
+  const currency = String(booking['currency'] ?? event['currency'] ?? 'KWD');
+  const amounts = { [currency]: { amount } };
+  const terms = event['terms_of_agreement'] as Record<string, string> | undefined;
+  rows.push({
+    id: Math.max(0, ...rows.map((row) => row.id)) + 1,
+    number,
+    status: 'pending',
+    amount,
+    currency,
+    amounts,
+    payment_methods: [...((event['payment_methods'] as string[] | undefined) ?? [])],
+    name: booking['name'] ?? null,
+    phone: booking['phone'] ?? null,
+    email: booking['email'] ?? null,
+    terms: terms && Object.values(terms).some((text) => text) ? [terms] : [],
+    tax_amount: null,
+    tax_description: null,
+    timeout_datetime: booking['timeout_datetime'] ?? null,
+    is_refund: false,
+    can_pay_by_link: true,
+    payment_link_generated: false,
+    created_on: kuwaitTime(new Date()),
+    transactions: [],
+    items: [
+      {
+        id: booking.id,
+        identifier: `booking-${booking['link']}`,
+        name: event['name'],
+        description: null,
+        resource: 'booking',
+        extra: { link: booking['link'] },
+        amount,
+        amounts,
+        currency,
+        total: amount,
+        quantity: 1,
+        status: 'pending',
+        items: [],
+      },
+    ],
+  });
+  return number;
+}

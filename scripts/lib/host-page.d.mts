@@ -1,0 +1,1 @@
+export function deployedHostPage(html: string, settings: Record<string, unknown>): string;

@@ -1,0 +1,43 @@
+import type { AsyncValidatorFn, ValidatorFn } from '@angular/forms';
+import { fieldValidators } from '../../shared/forms/field-validators';
+import type { FieldValidation } from '../../shared/forms/form-field-options';
+
+/** Where `max`, `min` and `allowed_email_domains` of the checks are read: the question, or the questions record. */
+export interface CheckSource {
+  max?: number;
+  min?: number;
+  allowed_email_domains?: string[];
+}
+
+export interface AnswerChecks {
+  validators: ValidatorFn[];
+  asyncValidators: AsyncValidatorFn[];
+}
+
+const BACK_END_CHECKS = new Set(['unique_event', 'unique_occurrence']);
+
+/** The landed field rules behind each check name; a name outside this table checks nothing. */
+const RULES: Record<string, string[]> = {
+  required: ['required'],
+  phone: ['phone'],
+  slug: ['slug'],
+  email: ['email', 'email-dot'],
+  'email-domains': ['email', 'email-domains'],
+  max: ['max'],
+  min: ['min'],
+  maxlength: ['maxlength'],
+  minlength: ['minlength'],
+  kw_civil_id: ['kw_civil_id'],
+};
+
+/**
+ * The checks that a list of check names asks for, in order. Names of checks with the back end add one
+ * `backEnd()` check to the asynchronous ones (at most one, whichever names ask for it).
+ */
+export function answerChecks(names: readonly unknown[] | undefined, source: CheckSource, backEnd: () => AsyncValidatorFn): AnswerChecks {
+  const known = (names ?? []).filter((name): name is string => typeof name === 'string');
+  const { max, min, allowed_email_domains } = source;
+  const validations: FieldValidation[] = known.flatMap((name) => (RULES[name] ?? []).map((rule) => ({ name: rule, max, min, allowed_email_domains })));
+  const asyncValidators = known.some((name) => BACK_END_CHECKS.has(name)) ? [backEnd()] : [];
+  return { validators: fieldValidators(validations, () => undefined), asyncValidators };
+}

@@ -1,0 +1,26 @@
+import { inject, Injectable } from '@angular/core';
+import { MatSnackBar } from '@angular/material/snack-bar';
+
+export type SnackBarStyle = 'bg-success' | 'bg-danger';
+
+const SNACK_BAR_MS = 3000;
+const ACTION_LABEL = 'OK';
+
+/** The snack bars of the staff screens: 3 s, the action "OK" unless told otherwise, a success or danger style. */
+@Injectable({ providedIn: 'root' })
+export class StaffSnackBar {
+  private readonly snackBar = inject(MatSnackBar);
+
+  /** Shows `text` as given: callers translate keys, fixed English texts go as they are. */
+  show(text: string, style: SnackBarStyle, action: string | null = ACTION_LABEL): void {
+    this.snackBar.open(text, action ?? undefined, { duration: SNACK_BAR_MS, panelClass: style });
+  }
+
+  success(text: string, action: string | null = ACTION_LABEL): void {
+    this.show(text, 'bg-success', action);
+  }
+
+  danger(text: string, action: string | null = ACTION_LABEL): void {
+    this.show(text, 'bg-danger', action);
+  }
+}

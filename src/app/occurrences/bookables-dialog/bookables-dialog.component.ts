@@ -1,0 +1,31 @@
+import { Component, inject, Input } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Event } from '../../core/records/event';
+import type { Occurrence } from '../../core/records/occurrence';
+import { BookablesComponent } from '../../tickettypes/bookables/bookables.component';
+
+export interface BookablesDialogData {
+  event?: Event;
+  occurrence?: Occurrence;
+  occurrences_ids?: number[];
+}
+
+/** The ticket types of one or several occurrences, in a dialog that returns nothing. */
+@Component({
+  selector: 'app-bookables-dialog',
+  imports: [MatDialogTitle, MatDialogContent, TranslatePipe, BookablesComponent],
+  template: `
+    <h2 mat-dialog-title>{{ 'occurrences.bookables.bookables-title' | translate }}</h2>
+    <mat-dialog-content>
+      <app-bookables [event]="event" [occurrence]="occurrence" [occurrences_ids]="occurrences_ids" />
+    </mat-dialog-content>
+  `,
+})
+export class BookablesDialogComponent {
+  private readonly data = inject<BookablesDialogData>(MAT_DIALOG_DATA, { optional: true }) ?? {};
+
+  @Input() event = this.data.event;
+  @Input() occurrence = this.data.occurrence;
+  @Input() occurrences_ids = this.data.occurrences_ids;
+}

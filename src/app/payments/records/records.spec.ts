@@ -1,0 +1,62 @@
+import { asRecord } from '../../core/records/as-record';
+import { Bill, billDirection, signedBillsTotal } from './bill';
+import { Invoice, outstanding, pendingAmount } from './invoice';
+import { Transfer } from './transfer';
+import { usageLine } from './wallet';
+
+describe('payments record classes', () => {
+  it('give their defaults only to records the client makes', () => {
+    expect({ ...new Invoice() }).toEqual({ can_pay_by_link: false, payment_link_generated: false, items: [] });
+    expect({ ...new Bill() }).toEqual({ checked: false });
+    expect({ ...new Transfer() }).toEqual({ checked: false });
+    const reply = asRecord({ number: 'INV-1', status: 'pending' }, Invoice);
+    expect(reply).toBeInstanceOf(Invoice);
+    expect(Object.keys(reply)).toEqual(['number', 'status']);
+    expect(reply.can_pay_by_link).toBeUndefined();
+  });
+});
+
+describe('outstanding amount of an invoice', () => {
+  const kwd = (amount: number | string) => ({ KWD: { amount } });
+  it.each([
+    ['a pending change with 3 due', 'pending_change', kwd(3), 3, 'due'],
+    ['a pending change with 2.5 to refund', 'pending_change', kwd('-2.500'), -2.5, 'refundable'],
+    ['a pending invoice with nothing open', 'pending', kwd(0), 0, 'none'],
+    ['a pending invoice without pending amounts', 'pending', undefined, null, 'none'],
+    ['a pending invoice with amounts in another currency only', 'pending', { USD: { amount: 9 } }, null, 'none'],
+    ['a paid invoice, whatever it carries', 'paid', kwd(3), null, 'none'],
+    ['a canceled invoice', 'canceled', kwd(-3), null, 'none'],
+  ])('%s', (_name, status, pending_amounts, amount, direction) => {
+    const invoice = { status, currency: 'KWD', pending_amounts };
+    expect(pendingAmount(invoice)).toBe(amount);
+    expect(outstanding(invoice)).toBe(direction);
+  });
+});
+
+describe('bill lines', () => {
+  it('write the direction from sender to receiver', () => {
+    const bill = { sender_type: 'customer', sender_id: 7, receiver_type: 'organizer', receiver_id: 3 };
+    expect(billDirection(bill)).toBe('customer 7 => organizer 3');
+  });
+
+  it('add bills to the organizer and subtract every other bill', () => {
+    const bills = [
+      { receiver_type: 'organizer', amount: '10.500' },
+      { receiver_type: 'platform', amount: 2 },
+      { receiver_type: 'organizer', amount: 1 },
+    ];
+    expect(signedBillsTotal(bills)).toBeCloseTo(9.5);
+  });
+});
+
+describe('wallet usage lines', () => {
+  it.each([
+    [{ type: 'recharge' }, { title: 'wallet.recharge-balance', gain: true }],
+    [{ type: 'spending', item: { name: { en: 'Jazz' } } }, { title: { en: 'Jazz' }, gain: false }],
+    [{ type: 'create_subwallet' }, { title: 'wallet.subwallet-created', gain: false }],
+    [{ type: 'update_subwallet' }, { title: 'wallet.subwallet-recharge', gain: false }],
+    [{ type: 'transfer' }, null],
+  ])('%o reads as %o', (entry, line) => {
+    expect(usageLine(entry)).toEqual(line);
+  });
+});
