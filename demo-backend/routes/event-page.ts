@@ -10,7 +10,8 @@ export function publicEventFields(event: Row): Row {
   return rest as Row;
 }
 
-function publishedEvent(store: Store, idOrSlug: string): Row {
+/** A published event by id or slug; any other is not found. */
+export function publishedEvent(store: Store, idOrSlug: string): Row {
   const event = findEvent(store, idOrSlug);
   if (!event || event['status'] !== 'published') throw NOT_FOUND;
   return event;

@@ -8,7 +8,6 @@ import { nextId, table } from './tables.js';
 import {
   assignFields,
   findById,
-  findEvent,
   invalid,
   NOT_FOUND,
   objectBody,
@@ -19,7 +18,7 @@ import {
 } from './common.js';
 import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
-import { publicEventFields } from './event-page.js';
+import { publicEventFields, publishedEvent as publishedEventOf } from './event-page.js';
 import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
 const OCCURRENCE_PAGE_SIZE = 30;
@@ -59,11 +58,7 @@ function statusFilter(rows: Row[], query: URLSearchParams): Row[] {
 
 export function eventRoutes(router: Router, store: Store, sessions: Sessions): void {
   const ticketTypesOf = (occurrence: Row) => table(store, 'bookables').filter((b) => b['event'] === occurrence['event']);
-  const publishedEvent = (idOrSlug: string) => {
-    const event = findEvent(store, idOrSlug);
-    if (!event || event['status'] !== 'published') throw NOT_FOUND;
-    return event;
-  };
+  const publishedEvent = (idOrSlug: string) => publishedEventOf(store, idOrSlug);
   const publicOccurrence = (id: string, event?: Row): Row => {
     const occurrence = store.data.occurrences.find((o) => String(o.id) === id && (!event || o['event'] === event.id));
     if (!occurrence || occurrence['status'] === 'draft') throw NOT_FOUND;
