@@ -95,7 +95,7 @@ describe('the customer road through the services', () => {
     expect(event['permissions']).toBeUndefined();
     expect(media['results']).toHaveLength(2);
     expect(prices.map((p) => p['id'])).toEqual([5001, 5002]);
-    expect(people['results'][0].name.en).toBe('Yousef Al-Kandari');
+    expect(people[0].name.en).toBe('Yousef Al-Kandari');
   });
 
   it('pages a long list of occurrences 30 at a time and gives a calendar by day', async () => {

@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
+import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
@@ -76,6 +77,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
+  eventPageRoutes(router, store);
   eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);

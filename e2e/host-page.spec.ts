@@ -24,27 +24,42 @@ test.describe('host page', () => {
     await expect(page.locator('script[src^="http"]')).toHaveCount(0);
   });
 
-  test('runs under a strict content security policy with no violation and no console error', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+  for (const { address, language, shown } of [
+    { address: '/', language: null, shown: 'app-home ion-title' },
+    { address: '/desert-lights-festival', language: 'en', shown: 'velmora-event h1' },
+  ]) {
+    test(`${address} runs under a strict content security policy with no violation and no console error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript((stored) => {
+        if (stored) localStorage.setItem('language', stored);
+        const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+      }, language);
+      const reply = await page.goto(address);
+      const policy = reply?.headers()['content-security-policy'] ?? '';
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("base-uri 'self'");
+      expect(policy).not.toContain('unsafe-eval');
+      await expect(page.locator(shown).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+      expect(errors).toEqual([]);
+      // The early-language script's preloads are the only fetches of the language files: the loader reused them.
+      const languageFiles = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/assets/i18n/'))
+          .map((entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`),
+      );
+      const expected = language === 'en' ? ['/assets/i18n/en.json link', '/assets/i18n/ar.json link'] : ['/assets/i18n/ar.json link'];
+      expect(languageFiles.sort()).toEqual(expected.sort());
     });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
-    });
-    const reply = await page.goto('/');
-    const policy = reply?.headers()['content-security-policy'] ?? '';
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain("object-src 'none'");
-    expect(policy).toContain("base-uri 'self'");
-    expect(policy).not.toContain('unsafe-eval');
-    await expect(page.locator('app-home ion-title').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
-    expect(errors).toEqual([]);
-  });
+  }
 
   test('serves the host page for any application address', async ({ page }) => {
     await page.goto('/some-event-slug');

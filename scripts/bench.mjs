@@ -1,6 +1,7 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
 import { chromium } from '@playwright/test';
 import { eventManager } from './bench/event-manager.mjs';
+import { eventPage } from './bench/event-page.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { mapEditor } from './bench/map-editor.mjs';
 import { seatChooser } from './bench/seat-chooser.mjs';
@@ -11,7 +12,10 @@ import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mj
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-const FIGURES = [homeRoute, eventManager, seatMap, mapEditor, seatChooser];
+// `npm run bench -- eventPage` measures only the named figures.
+const ALL_FIGURES = { homeRoute, eventPage, eventManager, seatMap, mapEditor, seatChooser };
+const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
+const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 
 await ensureInstalled();
 const executablePath = findChromium();

@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from './lib/content-security-policy.mjs';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
 import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
 import { npx } from './lib/run.mjs';
 import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
@@ -24,7 +25,8 @@ function writeDeploymentFiles(settings) {
   writeFileSync(join(OUTPUT_DIR, 'robots.txt'), robotsTxt(settings.appUrl));
   writeFileSync(join(OUTPUT_DIR, 'sitemap.xml'), sitemapXml(settings.appUrl));
   const indexFile = join(OUTPUT_DIR, 'index.html');
-  writeFileSync(indexFile, deployedHostPage(readFileSync(indexFile, 'utf8'), settings));
+  const html = deployedHostPage(readFileSync(indexFile, 'utf8'), settings);
+  writeFileSync(indexFile, preloadAllInitialModules(html, initialModuleFiles(OUTPUT_DIR, html)));
   writeFileSync(POLICY_FILE, `${contentSecurityPolicy(settings)}\n`);
 }
 

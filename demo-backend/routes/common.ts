@@ -5,6 +5,7 @@ import { parseMultipart, type FormPart } from './multipart.js';
 import type { ApiRequest } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
+import { table } from './tables.js';
 
 export const NOT_FOUND = new HttpError(404, { detail: 'Not found.' });
 export const FORBIDDEN = new HttpError(403, { detail: 'You do not have permission to perform this action.' });
@@ -71,9 +72,14 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
+/** The accepted invitation to the event's staff of a user who is neither platform staff nor its owner. */
+function eventMembership(store: Store, user: Row, event: Row): Row | undefined {
+  return table(store, 'staff').find((s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true);
+}
+
 /**
  * The event of a staff path, when the signed-in user holds the permission on it: staff on any event, other users
- * (organizers) only on the events they own.
+ * (organizers) on the events they own and, with their invitation's permissions, on those whose staff they joined.
  */
 export function staffEvent(
   store: Store,
@@ -86,9 +92,11 @@ export function staffEvent(
   const user = sessions.user(headers) ?? sessions.staff(headers);
   const event = findEvent(store, idOrSlug);
   const isStaff = user['is_staff'] || user['is_superuser'];
-  if (!isStaff && (!event || event['owner'] !== user.id)) throw FORBIDDEN;
+  const isOwner = !!event && event['owner'] === user.id;
+  const membership = !isStaff && !isOwner && event ? eventMembership(store, user, event) : undefined;
+  if (!isStaff && !isOwner && !membership) throw FORBIDDEN;
   if (!event) throw NOT_FOUND;
-  const held = (event['permissions'] as string[] | undefined) ?? [];
+  const held = ((membership ?? event)['permissions'] as string[] | undefined) ?? [];
   if (permission && !user['is_superuser'] && !held.includes(permission)) throw FORBIDDEN;
   return event;
 }

@@ -8,7 +8,6 @@ import { nextId, table } from './tables.js';
 import {
   assignFields,
   findById,
-  findEvent,
   invalid,
   NOT_FOUND,
   objectBody,
@@ -19,6 +18,7 @@ import {
 } from './common.js';
 import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
+import { publicEventFields, publishedEvent as publishedEventOf } from './event-page.js';
 import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
 export const OCCURRENCE_PAGE_SIZE = 30;
@@ -37,11 +37,6 @@ export function matchesSearch(event: Row, q: string | null): boolean {
   return Object.values(name).some((text) => text.toLowerCase().includes(q.toLowerCase()));
 }
 
-/** What customers may see of an event. */
-export function publicFields(event: Row): Row {
-  const { permissions: _staffOnly, ...rest } = event;
-  return rest as Row;
-}
 
 /** The day of an occurrence in its own time zone: the stored texts carry the zone's offset. */
 export const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
@@ -63,17 +58,13 @@ function statusFilter(rows: Row[], query: URLSearchParams): Row[] {
 
 export function eventRoutes(router: Router, store: Store, sessions: Sessions): void {
   const ticketTypesOf = (occurrence: Row) => table(store, 'bookables').filter((b) => b['event'] === occurrence['event']);
-  const publishedEvent = (idOrSlug: string) => {
-    const event = findEvent(store, idOrSlug);
-    if (!event || event['status'] !== 'published') throw NOT_FOUND;
-    return event;
-  };
+  const publishedEvent = (idOrSlug: string) => publishedEventOf(store, idOrSlug);
   const publicOccurrence = (id: string, event?: Row): Row => {
     const occurrence = store.data.occurrences.find((o) => String(o.id) === id && (!event || o['event'] === event.id));
     if (!occurrence || occurrence['status'] === 'draft') throw NOT_FOUND;
     const owner = event ?? store.data.events.find((e) => e.id === occurrence['event']);
     if (!owner || owner['status'] !== 'published') throw NOT_FOUND;
-    return { ...publicOccurrenceFields(occurrence), event: publicFields(owner) };
+    return { ...publicOccurrenceFields(occurrence), event: publicEventFields(owner) };
   };
   /** One occurrence as the booking page reads it: its ticket types priced with the request's coupon. */
   const bookableOccurrence = (req: ApiRequest, event?: Row): Row => {
@@ -86,25 +77,12 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   const staffOccurrence = (req: ApiRequest, event: Row) =>
     findById(occurrencesOf(store, event, false), req.params['id']);
 
-  router.on('GET', 'e/:slug/', (req) => {
-    const event = store.data.events.find((e) => e['slug'] === req.params['slug'] && e['status'] === 'published');
-    if (!event) throw NOT_FOUND;
-    return { status: 200, body: { ...publicFields(event), occurrences: publishedOccurrencesOf(store, event) } };
-  });
-  router.on('GET', 'e/:slug/media/', (req) => {
-    const event = publishedEvent(req.params['slug']);
-    return { status: 200, body: page(table(store, 'media').filter((m) => m['event'] === event.id), req.query) };
-  });
   router.on('GET', 'e/:slug/prices/', (req) => {
     const event = publishedEvent(req.params['slug']);
     const occurrenceId = req.query.get('o');
     if (occurrenceId) publicOccurrence(occurrenceId, event);
     const occurrence = occurrenceId ? findById(store.data.occurrences, occurrenceId) : undefined;
     return { status: 200, body: priceList(store, event, occurrence, req.query.get('cc')) };
-  });
-  router.on('GET', 'e/:slug/p/', (req) => {
-    const event = publishedEvent(req.params['slug']);
-    return { status: 200, body: page(table(store, 'people').filter((p) => p['event'] === event.id), req.query) };
   });
   router.on('GET', 'e/:event/o/', (req) => {
     const event = publishedEvent(req.params['event']);

@@ -2,7 +2,8 @@ import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { page, publicOccurrenceFields } from './common.js';
-import { dayOf, matchesSearch, OCCURRENCE_PAGE_SIZE, publicFields } from './events.js';
+import { publicEventFields } from './event-page.js';
+import { dayOf, matchesSearch, OCCURRENCE_PAGE_SIZE } from './events.js';
 import { tenant } from './staff.js';
 import { table } from './tables.js';
 
@@ -56,7 +57,7 @@ export function storefrontRoutes(router: Router, store: Store, sessions: Session
       const price = priceLimit === undefined ? undefined : lowestPrice(store, e);
       return priceLimit === undefined || (price !== undefined && price <= priceLimit);
     });
-    return { status: 200, body: page(rows.map(publicFields), req.query) };
+    return { status: 200, body: page(rows.map(publicEventFields), req.query) };
   });
 
   router.on('GET', 'events/', (req) => {

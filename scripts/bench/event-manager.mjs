@@ -1,7 +1,8 @@
 // What the event manager adds to what the customer's home route loads: its own chunks and the staff theme, and
 // the time to the edit page, opened as a signed-in staff user.
 import { OUTPUT_DIR } from '../build.mjs';
-import { initialModuleNames, kB, sizes, transfer } from './home-route.mjs';
+import { initialModuleFiles } from '../lib/module-graph.mjs';
+import { kB, sizes, transfer } from './home-route.mjs';
 
 const RUNS = 3;
 const PAGE = 'events/jazz-night/edit';
@@ -50,7 +51,7 @@ async function visit(browser, address, token, path, ready) {
 export async function eventManager(browser, address) {
   const token = await staffToken(address);
   const home = await visit(browser, address, token, 'home', HOME_READY);
-  const customer = new Set([...initialModuleNames(OUTPUT_DIR), ...home.bodies.keys()]);
+  const customer = new Set([...initialModuleFiles(OUTPUT_DIR), ...home.bodies.keys()]);
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await visit(browser, address, token, PAGE, READY));
   const times = runs.map((r) => r.time).sort((a, b) => a - b);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { OUTPUT_DIR } from '../build.mjs';
+import { initialModuleFiles } from '../lib/module-graph.mjs';
 
 const RUNS = 5;
 const HOME_SELECTOR = 'app-home ion-toolbar.hydrated';
@@ -37,28 +38,9 @@ export const sizes = (bodies) => ({
   brotli: bodies.reduce((sum, b) => sum + brotliCompressSync(b).length, 0),
 });
 
-const STATIC_IMPORT = /import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
-
 /** The entry modules the host page names and every module they import statically: the first download. */
-export function initialModules(outputDir) {
-  return initialModuleNames(outputDir).map((file) => readFileSync(join(outputDir, file)));
-}
-
-/** The file names of the first download's modules. */
-export function initialModuleNames(outputDir) {
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script\b[^>]*>/g)]
-    .filter((m) => m[0].includes('type="module"'))
-    .map((m) => /src="([^"]+)"/.exec(m[0])[1]);
-  const seen = new Set();
-  while (pending.length) {
-    const file = pending.pop().replace(/^\.?\//, '');
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(outputDir, file), 'utf8');
-    for (const m of code.matchAll(STATIC_IMPORT)) pending.push(m[1]);
-  }
-  return [...seen];
+function initialModules(outputDir) {
+  return initialModuleFiles(outputDir).map((file) => readFileSync(join(outputDir, file)));
 }
 
 async function oneRun(browser, address) {

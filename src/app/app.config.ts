@@ -10,7 +10,7 @@ import { provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateCompiler, provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { deployment } from '../environments/deployment';
 import { routes } from './app.routes';
@@ -20,6 +20,7 @@ import { BUILT_API_URL, DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR, LOADED_SC
 import { createEnvironment, ENVIRONMENT } from './core/config/environment';
 import { AuthInterceptor } from './core/http/api.interceptor';
 import { IcuMessageCompiler } from './core/i18n/icu-message-compiler';
+import { LanguageFileLoader } from './core/i18n/language-file-loader';
 import { provideNativeShell } from './core/native/provide-native-shell';
 
 export const appConfig: ApplicationConfig = {
@@ -37,7 +38,11 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }),
     provideRouter(routes),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
+      // The host page's early-language script preloads these same addresses.
+      loader: [
+        provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
+        { provide: TranslateLoader, useClass: LanguageFileLoader },
+      ],
       compiler: provideTranslateCompiler(IcuMessageCompiler),
       fallbackLang: 'ar',
     }),

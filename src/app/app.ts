@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, NgZone, OnInit, ViewChild } from '@angular/core';
+import { afterNextRender, ApplicationRef, Component, inject, Injector, NgZone, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { TranslateService } from '@ngx-translate/core';
+import { first, race, timer } from 'rxjs';
 import { AppService } from './core/app/app.service';
 import { appHostsOf, deepLinkPath } from './core/app/deep-link';
 import { AuthService } from './core/auth/auth.service';
@@ -18,6 +19,8 @@ import { PushNotificationService } from './core/push/push-notification.service';
 import { ScriptService } from './core/scripts/script.service';
 import { BannerComponent } from './shared/banner/banner.component';
 import { SidenavComponent } from './shared/sidenav/sidenav.component';
+
+const PHONE_PARSER_LATEST_MS = 5000;
 
 @Component({
   selector: 'app-root',
@@ -36,6 +39,8 @@ export class AppComponent implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly scriptService = inject(ScriptService);
   private readonly shell = inject(NativeShell);
+  private readonly injector = inject(Injector);
+  private readonly appRef = inject(ApplicationRef);
 
   /** The language whose copy of the layout is shown. */
   language = this.translate.getCurrentLang();
@@ -47,9 +52,7 @@ export class AppComponent implements OnInit {
   }
 
   constructor() {
-    void this.scriptService.load('phone-parser').then(([result]) => {
-      if (!result.loaded) console.log('Could not load the phone parser script');
-    });
+    this.loadPhoneParser();
     this.translate.setFallbackLang('ar');
     this.translate.onLangChange.subscribe(({ lang }) => (this.language = lang));
     this.shell.onAppUrlOpen((url) => this.zone.run(() => this.openDeepLink(url)));
@@ -61,6 +64,25 @@ export class AppComponent implements OnInit {
     );
     this.notification$.pushNotificationActionPerformed.subscribe((a) =>
       this.zone.run(() => this.routePush(a.notification.data, 'alwaysShowDialog')),
+    );
+  }
+
+  /**
+   * Asked for first, but only forms use it and it is large: its download waits until the first page has been
+   * drawn with its data (the application is stable), or 5 s, so that it does not compete with that page.
+   */
+  private loadPhoneParser(): void {
+    // Watched outside change detection, so that the waiting itself does not keep the application unstable.
+    this.zone.runOutsideAngular(() =>
+      race(this.appRef.isStable.pipe(first((stable) => stable)), timer(PHONE_PARSER_LATEST_MS)).subscribe(() =>
+        afterNextRender(
+          () =>
+            void this.scriptService.load('phone-parser').then(([result]) => {
+              if (!result.loaded) console.log('Could not load the phone parser script');
+            }),
+          { injector: this.injector },
+        ),
+      ),
     );
   }
 

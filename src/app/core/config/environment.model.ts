@@ -35,6 +35,20 @@ export interface Market extends TenantApp {
   icon: string;
 }
 
+/** Base addresses, ending in "/", of the site that serves the staff pages, per kind of build. */
+export interface StaffSiteUrls {
+  production: string;
+  staging: string;
+  development: string;
+}
+
+/** Base addresses of organizer contact links: a handle or a number is appended. */
+export interface ContactLinkUrls {
+  instagram: string;
+  telegram: string;
+  whatsapp: string;
+}
+
 /**
  * The payment-method keys bound to the tenants of a deployment, one per place of the checkout's fixed method
  * list; an empty key leaves that place out.
@@ -99,6 +113,13 @@ export interface Environment {
   loginBySMS: boolean;
   loginByWhatsApp: boolean;
   loginByCall: boolean;
+  /** The place page of a map service; the latitude, a comma and the longitude are appended. */
+  mapsPlaceUrl: string;
+  staffSiteUrls: StaffSiteUrls;
+  contactLinkUrls: ContactLinkUrls;
+  /** Marks a media address served by the image-delivery service, which takes a size variant appended. */
+  imageCdnMarker: string;
+  supportEmail: string;
   meta_description: string;
   meta_keywords: string;
   payment_methods: Record<string, PaymentMethodInfo>;

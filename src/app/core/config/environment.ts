@@ -65,6 +65,11 @@ export function createEnvironment(d: Deployment): Environment {
     loginBySMS: false,
     loginByWhatsApp: true,
     loginByCall: false,
+    mapsPlaceUrl: d.mapsPlaceUrl,
+    staffSiteUrls: { ...d.staffSiteUrls },
+    contactLinkUrls: { ...d.contactLinkUrls },
+    imageCdnMarker: d.imageCdnMarker,
+    supportEmail: d.supportEmail,
     meta_description: 'Find and book tickets for the latest and best events in town.',
     meta_keywords:
       'buy tickets,tickets in kuwait,events in kuwait,sell tickets,events,tickets,kuwait,saudi,ksa,bahrain,uae',

@@ -7,14 +7,39 @@ import {
   type Translation,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
 
 /** Texts without braces or doubled apostrophes read the same as ICU messages: they need no parsing. */
 const NEEDS_PARSING = /[{}]|''/;
 
-/** The text as an ICU message of the language; throws on a syntax error. Tags stay literal text. */
+type IcuLibrary = typeof IntlMessageFormat;
+
+let library: IcuLibrary | undefined;
+let loading: Promise<IcuLibrary> | undefined;
+
+/**
+ * Loads the ICU library once. The language loader waits for it beside the first language file, so it is not
+ * part of the first download and no message of a file can be used before it is there.
+ */
+export function loadIcuLibrary(): Promise<IcuLibrary> {
+  loading ??= import('intl-messageformat').then(
+    (module) => (library = module.IntlMessageFormat),
+    (error: unknown) => {
+      // A failed download is tried again by the next caller.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The text as an ICU message of the language; throws on a syntax error, and before the library is loaded (the
+ * language loader sees to it that no file's message is used before). Tags stay literal text.
+ */
 export function icuMessage(text: string, lang: string): IntlMessageFormat {
-  return new IntlMessageFormat(text, lang, undefined, { ignoreTag: true });
+  if (!library) throw new Error('The ICU library is not loaded yet');
+  return new library(text, lang, undefined, { ignoreTag: true });
 }
 
 /**

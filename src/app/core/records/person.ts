@@ -10,4 +10,6 @@ export class Person {
   declare title?: BilingualText;
   declare image?: string;
   declare link?: string;
+  /** The person's page; the text "null" counts as none. */
+  declare url?: string;
 }

@@ -15,13 +15,20 @@ export class Organizer {
   declare image?: string;
 }
 
+export type ContactType = 'phone' | 'email' | 'instagram' | 'telegram' | 'whatsapp';
+
 export class Contact {
-  /** "phone", "email", "instagram", "telegram" or "whatsapp". */
-  declare type?: string;
+  /** One of `ContactType`; other values come from older records. */
+  declare type?: ContactType | string;
+  /** A number, an e-mail address or a handle. */
   declare contact?: string;
 }
 
-export class Specification {}
+export class Specification {
+  declare icon?: string;
+  declare title?: BilingualText;
+  declare description?: BilingualText;
+}
 
 export class SeoData {
   declare title?: string;
@@ -30,6 +37,8 @@ export class SeoData {
 
 export class Media {
   declare id?: number;
+  declare url?: string;
+  declare media_type?: string;
 }
 
 export class Log {}

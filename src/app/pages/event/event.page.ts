@@ -1,14 +1,13 @@
 import { Component, inject, Input, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { Event } from '../../core/records/event';
 import { EventComponent } from '../../storefront/event/event.component';
 
-/** The public event page; plays its video only while it is the visible page. */
+/** The public event page; plays its video only while it is the visible page. The event brings its own content area. */
 @Component({
   selector: 'app-event',
-  imports: [IonContent, EventComponent],
-  template: `<ion-content><velmora-event [event]="event" /></ion-content>`,
+  imports: [EventComponent],
+  template: `<velmora-event [event]="event" />`,
 })
 export class EventPage implements OnInit {
   private readonly navigationState = inject(Router).currentNavigation()?.extras.state;
