@@ -69,7 +69,7 @@ export function setUpDialog<T>(component: Type<T>, options: DialogTestOptions = 
   const snackBar = { success: vi.fn(), danger: vi.fn(), dangerUntilDismissed: vi.fn() };
   const dialog$ = {
     show: vi.fn((): Observable<unknown> => of(options.dialogAnswer)),
-    alert: vi.fn((): Observable<unknown> => of('ok')),
+    alert: vi.fn((_text: string): Observable<unknown> => of('ok')),
   };
   const subDialogs = {
     open: vi.fn(() => ({ afterClosed: () => of(options.subDialogResult) })),
