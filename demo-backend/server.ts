@@ -8,6 +8,7 @@ import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventRoutes } from './routes/events.js';
+import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
@@ -75,6 +76,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
   eventManagerRoutes(router, store, sessions);
+  occurrenceRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);

@@ -5,6 +5,7 @@ import { parseMultipart, type FormPart } from './multipart.js';
 import type { ApiRequest } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
+import { table } from './tables.js';
 
 export const NOT_FOUND = new HttpError(404, { detail: 'Not found.' });
 export const FORBIDDEN = new HttpError(403, { detail: 'You do not have permission to perform this action.' });
@@ -72,8 +73,21 @@ export function findById(rows: Row[], id: string): Row {
 }
 
 /**
+ * The permission keys a user holds on an event, or null without access: staff and the event's owner hold the
+ * event's own keys, an accepted and active member of its staff the keys of the membership.
+ */
+export function callerPermissions(store: Store, user: Row, event: Row): string[] | null {
+  const eventKeys = (event['permissions'] as string[] | undefined) ?? [];
+  if (user['is_staff'] || user['is_superuser'] || event['owner'] === user.id) return eventKeys;
+  const member = table(store, 'staff').find(
+    (s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true && s['active'] !== false,
+  );
+  return member ? ((member['permissions'] as string[] | undefined) ?? []) : null;
+}
+
+/**
  * The event of a staff path, when the signed-in user holds the permission on it: staff on any event, other users
- * (organizers) only on the events they own.
+ * on the events they own or help run.
  */
 export function staffEvent(
   store: Store,
@@ -86,9 +100,9 @@ export function staffEvent(
   const user = sessions.user(headers) ?? sessions.staff(headers);
   const event = findEvent(store, idOrSlug);
   const isStaff = user['is_staff'] || user['is_superuser'];
-  if (!isStaff && (!event || event['owner'] !== user.id)) throw FORBIDDEN;
-  if (!event) throw NOT_FOUND;
-  const held = (event['permissions'] as string[] | undefined) ?? [];
+  if (!event) throw isStaff ? NOT_FOUND : FORBIDDEN;
+  const held = callerPermissions(store, user, event);
+  if (!held) throw FORBIDDEN;
   if (permission && !user['is_superuser'] && !held.includes(permission)) throw FORBIDDEN;
   return event;
 }
