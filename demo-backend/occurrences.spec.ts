@@ -6,7 +6,8 @@ const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
 const SUPERUSER = { phone: '+96550000004', password: 'admin1234' };
 
-type Json = Record<string, any>;
+/** A reply body, read field by field. */
+type Json = any;
 type Headers = Record<string, string>;
 
 let demo: TestServer;
