@@ -86,6 +86,8 @@ export class CreateOccurrenceComponent implements OnInit {
   occurrence = this.data.occurrence ?? new Occurrence();
   readonly editing = !!this.data.occurrence;
   saving = false;
+  private today?: { day: number; min: Date; max: Date };
+  private end?: { day: number | null; min: Date | null; max: Date | null };
   readonly hours = HOURS;
   readonly minutes = MINUTES;
   readonly touchUi = inject(BreakpointObserver).isMatched(SMALL_SCREEN);
@@ -117,19 +119,19 @@ export class CreateOccurrenceComponent implements OnInit {
   }
 
   minDate(): Date {
-    return dates.minDate();
+    return this.todayLimits().min;
   }
 
   maxDate(): Date {
-    return dates.maxDate();
+    return this.todayLimits().max;
   }
 
   endMinDate(): Date | null {
-    return dates.endMinDate(this.form.controls.start_date.value);
+    return this.endLimits().min;
   }
 
   endMaxDate(): Date | null {
-    return dates.endMaxDate(this.form.controls.start_date.value);
+    return this.endLimits().max;
   }
 
   convertDateAndTime(date: Date, hour: number, minute: number, ampm: HalfDay, timeZone?: string): string | null {
@@ -188,6 +190,22 @@ export class CreateOccurrenceComponent implements OnInit {
     if (!start || !end) return null;
     const note = filledBilingual(value.note);
     return { start_datetime: start, end_datetime: end, ...(note ? { note } : {}) };
+  }
+
+  /** The start limits, the same objects until the day changes, so that bindings see no change between checks. */
+  private todayLimits(): { day: number; min: Date; max: Date } {
+    const min = dates.minDate();
+    if (this.today?.day !== min.getTime()) this.today = { day: min.getTime(), min, max: dates.maxDate() };
+    return this.today;
+  }
+
+  /** The end limits, the same objects while the start day stays. */
+  private endLimits(): { day: number | null; min: Date | null; max: Date | null } {
+    const start = this.form.controls.start_date.value;
+    const min = dates.endMinDate(start);
+    const day = min?.getTime() ?? null;
+    if (!this.end || this.end.day !== day) this.end = { day, min, max: dates.endMaxDate(start) };
+    return this.end;
   }
 
   private failed(): void {
