@@ -11,6 +11,7 @@ import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
 import { DialogService } from '../../shared/dialog/dialog.service';
 import { TranslatedInputComponent } from '../../shared/translated-input/translated-input.component';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
+import { confirmed } from '../shared/confirm';
 import { filledBilingual } from '../shared/filled-bilingual';
 import type { OccurrenceDialogData } from '../shared/occurrence-dialog-data';
 import { occurrenceWords } from '../shared/occurrence-words';
@@ -63,17 +64,8 @@ export class OccurrenceCancelComponent {
       return;
     }
     const notice = String(this.translate.instant('occurrence-cancel.this message will be sent to canceled tickets'));
-    this.dialog$
-      .show({
-        text: cancelConfirmationText(notice, reason),
-        options: [
-          { text: this.translate.instant('Yes'), result: 'ok', color: 'primary' },
-          { text: this.translate.instant('No'), result: 'cancel' },
-        ],
-      })
-      .subscribe((answer) => {
-        if (answer === 'ok') this.doCancel(reason);
-      });
+    const text = cancelConfirmationText(notice, reason);
+    confirmed(this.dialog$, this.translate, text, this.translate.instant('Yes')).subscribe(() => this.doCancel(reason));
   }
 
   doCancel(reason: BilingualText): void {

@@ -20,6 +20,7 @@ import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import type { OccurrenceDialogData } from '../shared/occurrence-dialog-data';
+import { confirmed } from '../shared/confirm';
 import { occurrenceWords } from '../shared/occurrence-words';
 import { saveOccurrenceFields } from '../shared/save-occurrence-fields';
 import { fieldErrors } from '../shared/server-errors';
@@ -187,17 +188,10 @@ export class OccurrenceComponent implements OnInit {
   }
 
   publish(): void {
-    this.dialog$
-      .show({
-        text: this.translate.instant('occurrence.publish -occurrence- message', this.words),
-        options: [
-          { text: this.translate.instant('occurrence.publish-now'), result: 'ok', color: 'primary' },
-          { text: this.translate.instant('No'), result: 'cancel' },
-        ],
-      })
-      .subscribe((answer) => {
-        if (answer === 'ok') this.changeStatus('published');
-      });
+    const text = this.translate.instant('occurrence.publish -occurrence- message', this.words);
+    confirmed(this.dialog$, this.translate, text, this.translate.instant('occurrence.publish-now')).subscribe(() =>
+      this.changeStatus('published'),
+    );
   }
 
   hide(hidden: boolean): void {
@@ -208,17 +202,8 @@ export class OccurrenceComponent implements OnInit {
   }
 
   deleteOccurrence(): void {
-    this.dialog$
-      .show({
-        text: this.translate.instant('occurrence.Are you sure you want to delete this -occurrence-', this.words),
-        options: [
-          { text: this.translate.instant('Yes'), result: 'ok', color: 'primary' },
-          { text: this.translate.instant('No'), result: 'cancel' },
-        ],
-      })
-      .subscribe((answer) => {
-        if (answer === 'ok') this.doDeleteOccurrence();
-      });
+    const text = this.translate.instant('occurrence.Are you sure you want to delete this -occurrence-', this.words);
+    confirmed(this.dialog$, this.translate, text, this.translate.instant('Yes')).subscribe(() => this.doDeleteOccurrence());
   }
 
   /** Deletes the representative alone, whatever the selection. */
