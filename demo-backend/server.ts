@@ -9,6 +9,7 @@ import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
+import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
@@ -79,6 +80,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   verificationRoutes(router, store, sessions);
   eventPageRoutes(router, store);
   eventManagerRoutes(router, store, sessions);
+  occurrenceRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);

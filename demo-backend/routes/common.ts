@@ -72,14 +72,22 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
-/** The accepted invitation to the event's staff of a user who is neither platform staff nor its owner. */
-function eventMembership(store: Store, user: Row, event: Row): Row | undefined {
-  return table(store, 'staff').find((s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true);
+/**
+ * The permission keys a user holds on an event, or null without access: staff and the event's owner hold the
+ * event's own keys, an accepted and active member of its staff the keys of the membership.
+ */
+export function callerPermissions(store: Store, user: Row, event: Row): string[] | null {
+  const eventKeys = (event['permissions'] as string[] | undefined) ?? [];
+  if (user['is_staff'] || user['is_superuser'] || event['owner'] === user.id) return eventKeys;
+  const member = table(store, 'staff').find(
+    (s) => s['event'] === event.id && s['phone'] === user['phone'] && s['accepted'] === true && s['active'] !== false,
+  );
+  return member ? ((member['permissions'] as string[] | undefined) ?? []) : null;
 }
 
 /**
  * The event of a staff path, when the signed-in user holds the permission on it: staff on any event, other users
- * (organizers) on the events they own and, with their invitation's permissions, on those whose staff they joined.
+ * on the events they own or help run.
  */
 export function staffEvent(
   store: Store,
@@ -92,11 +100,9 @@ export function staffEvent(
   const user = sessions.user(headers) ?? sessions.staff(headers);
   const event = findEvent(store, idOrSlug);
   const isStaff = user['is_staff'] || user['is_superuser'];
-  const isOwner = !!event && event['owner'] === user.id;
-  const membership = !isStaff && !isOwner && event ? eventMembership(store, user, event) : undefined;
-  if (!isStaff && !isOwner && !membership) throw FORBIDDEN;
-  if (!event) throw NOT_FOUND;
-  const held = ((membership ?? event)['permissions'] as string[] | undefined) ?? [];
+  if (!event) throw isStaff ? NOT_FOUND : FORBIDDEN;
+  const held = callerPermissions(store, user, event);
+  if (!held) throw FORBIDDEN;
   if (permission && !user['is_superuser'] && !held.includes(permission)) throw FORBIDDEN;
   return event;
 }

@@ -5,7 +5,7 @@ import type { Row, Store } from '../store.js';
 import { HttpError } from '../http-utils.js';
 import { parseMultipart } from './multipart.js';
 import { nextId, table } from './tables.js';
-import { assignFields, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
+import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
 
 const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 /** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
@@ -52,7 +52,8 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
 
   router.on('GET', 'events/:event/', (req) => {
     const event = staffEvent(store, sessions, req.headers, req.params['event']);
-    return { status: 200, body: staffEventView(store, event) };
+    const permissions = callerPermissions(store, signedIn(req), event);
+    return { status: 200, body: { ...staffEventView(store, event), permissions } };
   });
 
   router.on('POST', 'events/', (req) => {

@@ -4,7 +4,7 @@ import type { ApiRequest, Router } from '../router.js';
 import type { Row, Store } from '../store.js';
 import type { Sessions } from '../sessions.js';
 import { parseMultipart } from './multipart.js';
-import { nextId, table } from './tables.js';
+import { table } from './tables.js';
 import {
   assignFields,
   findById,
@@ -23,7 +23,7 @@ import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js
 
 export const OCCURRENCE_PAGE_SIZE = 30;
 
-function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] {
+export function occurrencesOf(store: Store, event: Row, publishedOnly: boolean): Row[] {
   return store.data.occurrences.filter(
     (o) => o['event'] === event.id && (!publishedOnly || o['status'] === 'published'),
   );
@@ -42,7 +42,7 @@ export function matchesSearch(event: Row, q: string | null): boolean {
 export const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
 
 /** Occurrences as a calendar (days to lists, no paging) or as a list page, as the event asks. */
-function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
+export function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
   const displayAs = event['occurrences_listing'] === 'calendar' ? 'calendar' : 'list';
   const sorted = [...rows].sort((a, b) => String(a['start_datetime']).localeCompare(String(b['start_datetime'])));
   if (displayAs === 'list') return { display_as: displayAs, ...page(sorted, query, OCCURRENCE_PAGE_SIZE) };
@@ -51,9 +51,10 @@ function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
   return { display_as: displayAs, count: sorted.length, next: null, results: days };
 }
 
-function statusFilter(rows: Row[], query: URLSearchParams): Row[] {
+/** Occurrences of the statuses asked for ("active" is "published"); none asked, or "all", keeps every one. */
+export function statusFilter(rows: Row[], query: URLSearchParams): Row[] {
   const wanted = query.getAll('status').map((status) => (status === 'active' ? 'published' : status));
-  return wanted.length ? rows.filter((o) => wanted.includes(String(o['status']))) : rows;
+  return wanted.length && !wanted.includes('all') ? rows.filter((o) => wanted.includes(String(o['status']))) : rows;
 }
 
 export function eventRoutes(router: Router, store: Store, sessions: Sessions): void {
@@ -74,8 +75,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { ...reply, bookables: ticketTypesReply(store, occurrence, coupon) };
   };
   const editable = (req: ApiRequest) => staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
-  const staffOccurrence = (req: ApiRequest, event: Row) =>
-    findById(occurrencesOf(store, event, false), req.params['id']);
 
   router.on('GET', 'e/:slug/prices/', (req) => {
     const event = publishedEvent(req.params['slug']);
@@ -146,42 +145,8 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: { detail: 'ok' } };
   });
 
-  router.on('GET', 'events/:event/occurrences/', (req) => {
-    const event = staffEvent(store, sessions, req.headers, req.params['event']);
-    const rows = statusFilter(occurrencesOf(store, event, false), req.query);
-    return { status: 200, body: occurrenceListing(event, rows, req.query) };
-  });
   router.on('GET', 'occurrences/', (req) => {
     sessions.staff(req.headers);
     return { status: 200, body: page(statusFilter(store.data.occurrences, req.query), req.query, OCCURRENCE_PAGE_SIZE) };
-  });
-  router.on('POST', 'events/:event/occurrences/', (req) => {
-    const event = editable(req);
-    const body = objectBody(req);
-    if (typeof body['start_datetime'] !== 'string' || Number.isNaN(Date.parse(body['start_datetime']))) {
-      throw invalid({ start_datetime: ['errors.required'] });
-    }
-    const occurrence = assignFields({ id: nextId(store.data.occurrences) }, body, ['event']);
-    Object.assign(occurrence, {
-      event: event.id,
-      status: body['status'] ?? 'draft',
-      timezone: body['timezone'] ?? event['timezone'],
-      bookables: [],
-    });
-    store.data.occurrences.push(occurrence);
-    return { status: 201, body: occurrence };
-  });
-  router.on('GET', 'events/:event/occurrences/:id/', (req) => {
-    const event = staffEvent(store, sessions, req.headers, req.params['event']);
-    return { status: 200, body: staffOccurrence(req, event) };
-  });
-  router.on('PUT', 'events/:event/occurrences/:id/', (req) => {
-    const occurrence = staffOccurrence(req, editable(req));
-    return { status: 200, body: assignFields(occurrence, objectBody(req), ['event']) };
-  });
-  router.on('DELETE', 'events/:event/occurrences/:id/', (req) => {
-    const occurrence = staffOccurrence(req, editable(req));
-    store.data.occurrences.splice(store.data.occurrences.indexOf(occurrence), 1);
-    return { status: 204 };
   });
 }

@@ -34,7 +34,7 @@ export const eventManagerRoutes: Routes = [
       {
         path: 'occurrences/:id',
         data: { page: 'occurrences' },
-        loadComponent: () => import('../occurrences/occurrence/occurrence.component').then((m) => m.OccurrenceComponent),
+        loadComponent: () => import('../occurrences/occurrence-page/occurrence.page').then((m) => m.OccurrencePage),
       },
       { path: 'bookings', data: { page: 'bookings' }, loadComponent: bookings },
       { path: 'bookings/map', data: { page: 'bookings' }, loadComponent: bookingsMap },

@@ -52,7 +52,6 @@ const INTENTIONALLY_MISSING = new Set([
   'market.switch',
   'login.captcha-failed',
   'errors.could-not-fetch-occurrences',
-  'occurrence.hide-status-error',
   'transactions.refund-ref',
   'USD',
   'GBP',

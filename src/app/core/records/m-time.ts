@@ -1,5 +1,12 @@
 export type HalfDay = 'AM' | 'PM';
 
+/** The hour on the 24-hour clock of an hour on the 12-hour clock: 12 AM is 0, 1 PM is 13. */
+export function toHour24(hour: number, ampm: HalfDay): number {
+  if (hour === 12 && ampm === 'AM') return 0;
+  if (hour !== 12 && ampm === 'PM') return hour + 12;
+  return hour;
+}
+
 /** A time of day on the 12-hour clock. */
 export class MTime {
   hour = 12;
@@ -18,8 +25,6 @@ export class MTime {
 
   /** The hour on the 24-hour clock, 0 to 23. */
   hour24(): number {
-    if (this.hour === 12 && this.ampm === 'AM') return 0;
-    if (this.hour !== 12 && this.ampm === 'PM') return this.hour + 12;
-    return this.hour;
+    return toHour24(this.hour, this.ampm);
   }
 }

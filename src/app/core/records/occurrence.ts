@@ -35,7 +35,7 @@ export class Occurrence {
   declare slug?: string;
   declare name?: BilingualText;
   declare status?: OccurrenceStatus;
-  declare cancelation_reason?: string;
+  declare cancelation_reason?: BilingualText;
   declare start_datetime?: string;
   declare end_datetime?: string;
   declare timezone?: string;

@@ -11,9 +11,12 @@ const ACTION_LABEL = 'OK';
 export class StaffSnackBar {
   private readonly snackBar = inject(MatSnackBar);
 
-  /** Shows `text` as given: callers translate keys, fixed English texts go as they are. */
-  show(text: string, style: SnackBarStyle, action: string | null = ACTION_LABEL): void {
-    this.snackBar.open(text, action ?? undefined, { duration: SNACK_BAR_MS, panelClass: style });
+  /**
+   * Shows `text` as given: callers translate keys, fixed English texts go as they are. A duration of 0 keeps it
+   * until its action dismisses it.
+   */
+  show(text: string, style: SnackBarStyle, action: string | null = ACTION_LABEL, duration = SNACK_BAR_MS): void {
+    this.snackBar.open(text, action ?? undefined, { duration: duration || undefined, panelClass: style });
   }
 
   success(text: string, action: string | null = ACTION_LABEL): void {
@@ -22,5 +25,10 @@ export class StaffSnackBar {
 
   danger(text: string, action: string | null = ACTION_LABEL): void {
     this.show(text, 'bg-danger', action);
+  }
+
+  /** An error that stays until the user dismisses it with "OK". */
+  dangerUntilDismissed(text: string): void {
+    this.show(text, 'bg-danger', ACTION_LABEL, 0);
   }
 }

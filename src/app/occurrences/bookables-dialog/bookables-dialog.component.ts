@@ -1,5 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Event } from '../../core/records/event';
 import type { Occurrence } from '../../core/records/occurrence';
@@ -11,7 +11,10 @@ export interface BookablesDialogData {
   occurrences_ids?: number[];
 }
 
-/** The ticket types of one or several occurrences, in a dialog that returns nothing. */
+/**
+ * The ticket types of one or several occurrences, in a dialog that returns nothing: the panel sends the selection
+ * with each of its saves, so a change reaches every selected occurrence.
+ */
 @Component({
   selector: 'app-bookables-dialog',
   imports: [MatDialogTitle, MatDialogContent, TranslatePipe, BookablesComponent],
@@ -24,8 +27,13 @@ export interface BookablesDialogData {
 })
 export class BookablesDialogComponent {
   private readonly data = inject<BookablesDialogData>(MAT_DIALOG_DATA, { optional: true }) ?? {};
+  private readonly dialogRef = inject<MatDialogRef<BookablesDialogComponent, undefined>>(MatDialogRef, { optional: true });
 
   @Input() event = this.data.event;
   @Input() occurrence = this.data.occurrence;
   @Input() occurrences_ids = this.data.occurrences_ids;
+
+  onNoClick(): void {
+    this.dialogRef?.close();
+  }
 }
