@@ -15,8 +15,13 @@ async function signIn(page: Page, request: APIRequestContext, user = STAFF): Pro
   await page.addInitScript((t) => localStorage.setItem('token', t), token);
 }
 
+/** The page's own requests (they name the tenant; the test's look-ups do not). */
 const asked = async (demo: DemoBackend, path: string): Promise<LoggedRequest[]> =>
-  (await demo.requests()).filter((r) => r.method === 'GET' && r.path === path);
+  (await demo.requests()).filter((r) => r.method === 'GET' && r.path === path && r.app !== null);
+
+/** How many events the Search tab lists in all: other areas of the demo seed listed events too. */
+const listedCount = async (request: APIRequestContext): Promise<number> =>
+  (await (await request.get('/api/e/?app=velmora&page_size=20&page=1')).json()).count;
 
 const tiles = (page: Page) => page.locator('app-browse velmora-events velmora-event-thumbnail');
 
@@ -59,25 +64,25 @@ test.describe('customer tabs', () => {
     expect((await asked(demo, 'e/')).at(-1)?.query).toEqual({ app: 'velmora', q: 'jazz', page_size: '20', page: '1' });
   });
 
-  test('"Tap to Load" appends the second page after the first', async ({ page, demo }) => {
+  test('"Tap to Load" appends the second page after the first', async ({ page, request, demo }) => {
     // Tall enough that the button shows without a scroll, which would load the page by itself.
     await page.setViewportSize({ width: 1280, height: 2400 });
     await page.goto('/browse');
     await expect(tiles(page)).toHaveCount(20);
     const first = await tiles(page).first().locator('.name').textContent();
     await page.locator('app-browse .tap-to-load').click();
-    await expect(tiles(page)).toHaveCount(30);
+    await expect(tiles(page)).toHaveCount(await listedCount(request));
     await expect(tiles(page).first().locator('.name')).toHaveText(first!);
     await expect(page.locator('app-browse .tap-to-load')).toHaveCount(0);
     expect((await asked(demo, 'e/')).map((r) => r.query['page'])).toEqual(['1', '2']);
   });
 
-  test('scrolling to the end loads the next page, and no further page once none is left', async ({ page, demo }) => {
+  test('scrolling to the end loads the next page, and no further page once none is left', async ({ page, request, demo }) => {
     await page.goto('/browse');
     await expect(tiles(page)).toHaveCount(20);
     const toEnd = () => page.locator('app-browse ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
     await toEnd();
-    await expect(tiles(page)).toHaveCount(30);
+    await expect(tiles(page)).toHaveCount(await listedCount(request));
     await toEnd();
     await page.waitForTimeout(300);
     expect((await asked(demo, 'e/')).map((r) => r.query['page'])).toEqual(['1', '2']);
