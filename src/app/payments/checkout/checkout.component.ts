@@ -17,6 +17,7 @@ import { TitleService } from '../../core/scripts/title.service';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { CheckoutPayButtonComponent } from '../checkout-pay-button/checkout-pay-button.component';
 import { InAppBrowserCheckoutComponent } from '../in-app-browser/in-app-browser.component';
+import { MpgsCardFormComponent } from '../mpgs/mpgs-card-form.component';
 import { isBuyerPhone } from '../payment-form/buyer-phone';
 import { PaymentFormComponent } from '../payment-form/payment-form.component';
 import { Invoice } from '../records/invoice';
@@ -55,6 +56,7 @@ const CLOSED = ['canceled', 'incomplete'];
     RemainingTimeComponent,
     CheckoutPayButtonComponent,
     InAppBrowserCheckoutComponent,
+    MpgsCardFormComponent,
   ],
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
@@ -252,6 +254,11 @@ export class CheckoutComponent implements OnInit, OnDestroy {
         void this.payByLink();
         return;
     }
+  }
+
+  /** The card form's session is paid with the key it was opened for. */
+  payWithCard(sessionId: string): void {
+    if (this.selectedPaymentMethod) this.checkout(this.selectedPaymentMethod, { session_id: sessionId });
   }
 
   copyPayLink(): void {
