@@ -15,6 +15,7 @@ import { asRecord } from '../../core/records/as-record';
 import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { TitleService } from '../../core/scripts/title.service';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
+import { ApplePayComponent } from '../apple-pay/apple-pay.component';
 import { CheckoutPayButtonComponent } from '../checkout-pay-button/checkout-pay-button.component';
 import { InAppBrowserCheckoutComponent } from '../in-app-browser/in-app-browser.component';
 import { MpgsCardFormComponent } from '../mpgs/mpgs-card-form.component';
@@ -57,6 +58,7 @@ const CLOSED = ['canceled', 'incomplete'];
     CheckoutPayButtonComponent,
     InAppBrowserCheckoutComponent,
     MpgsCardFormComponent,
+    ApplePayComponent,
   ],
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
@@ -67,7 +69,7 @@ export class CheckoutComponent implements OnInit, OnDestroy {
   private readonly title = inject(TitleService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly environment = inject(ENVIRONMENT);
+  protected readonly environment = inject(ENVIRONMENT);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
   private readonly dialogs = inject(CheckoutDialogs);

@@ -10,6 +10,8 @@ import { testEnvironment } from '../../core/config/testing/test-environment';
 import type { Environment } from '../../core/config/environment.model';
 import { NativeShell, type NativePlatform } from '../../core/native/native-shell';
 import { FakeNativeShell } from '../../core/native/testing/fake-native-shell';
+import { FakePaymentRequest } from '../apple-pay/testing/fake-payment-request';
+import { PaymentRequestPort } from '../apple-pay/payment-request-port';
 import { CheckoutDialogs } from '../checkout/checkout-dialogs';
 import type { PosTransaction } from '../pos/pos-transactions';
 import { CheckoutComponent } from '../checkout/checkout.component';
@@ -74,6 +76,7 @@ export interface CheckoutBed {
   router: Router;
   dialogs: FakeCheckoutDialogs;
   shell: FakeNativeShell;
+  paymentRequest: FakePaymentRequest;
   element: HTMLElement;
   /** Answers the pending GET of the invoice. */
   answerFetch(invoice: Partial<Invoice> | null, status?: number): void;
@@ -109,6 +112,7 @@ export async function openCheckout(
 ): Promise<CheckoutBed> {
   const dialogs = new FakeCheckoutDialogs();
   const shell = new FakeNativeShell(options.platform ?? 'web');
+  const paymentRequest = new FakePaymentRequest();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -123,6 +127,7 @@ export async function openCheckout(
       { provide: MenuController, useValue: { swipeGesture: () => Promise.resolve() } },
       { provide: CheckoutDialogs, useValue: dialogs },
       { provide: NativeShell, useValue: shell },
+      { provide: PaymentRequestPort, useValue: paymentRequest },
     ],
   });
   useEnglishTexts();
@@ -140,6 +145,7 @@ export async function openCheckout(
     router: TestBed.inject(Router),
     dialogs,
     shell,
+    paymentRequest,
     element: harness.routeNativeElement as HTMLElement,
     pending: (method, path) => http.expectOne((request) => request.method === method && request.url === API + path),
     answerFetch: (invoice, status = 200) => {
