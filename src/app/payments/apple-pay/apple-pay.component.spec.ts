@@ -42,6 +42,12 @@ describe('Apple Pay in a browser', () => {
     expect(bed.paymentRequest.sheets).toEqual([]);
   });
 
+  it('builds no sheet in a browser without Apple Pay at all', async () => {
+    const bed = await offering('web', (b) => (b.paymentRequest.offersApplePay = false));
+    expect(button(bed, 'apple-pay-knet').hidden).toBe(true);
+    expect(bed.paymentRequest.sheets).toEqual([]);
+  });
+
   it.each([
     ['stays hidden where the browser cannot pay with Apple Pay', false],
     ['shows both buttons where it can', true],

@@ -61,6 +61,10 @@ export class ApplePayComponent implements OnInit {
       console.log('PaymentRequest API is not supported.');
       return;
     }
+    if (!this.port.offersApplePay) {
+      console.log('does not support apple pay');
+      return;
+    }
     this.tryWeb((sheet) =>
       sheet.canMakePayment().then((possible) => {
         if (possible) this.zone.run(() => (this.visible = true));

@@ -23,12 +23,20 @@ export interface PaymentSheet {
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserPaymentRequest() })
 export abstract class PaymentRequestPort {
   abstract readonly available: boolean;
+  /** Whether the browser offers Apple Pay at all (Safari's Apple Pay JS); elsewhere no sheet is even built. */
+  abstract readonly offersApplePay: boolean;
   abstract create(methods: PaymentMethodData[], details: PaymentDetailsInit, validate: (event: MerchantValidation) => void): PaymentSheet;
 }
 
 export class BrowserPaymentRequest extends PaymentRequestPort {
   get available(): boolean {
     return typeof window.PaymentRequest === 'function';
+  }
+
+  // Other browsers answer the can-pay question only after fetching Apple's payment-method manifest from
+  // apple.com, a request that the page's connection policy refuses and that could never succeed there.
+  get offersApplePay(): boolean {
+    return typeof (window as { ApplePaySession?: unknown }).ApplePaySession === 'function';
   }
 
   create(methods: PaymentMethodData[], details: PaymentDetailsInit, validate: (event: MerchantValidation) => void): PaymentSheet {

@@ -11,6 +11,7 @@ export interface FakeSheet extends PaymentSheet {
 /** The Payment Request API as a test sets it up: whether it exists, whether it can pay, what the sheet answers. */
 export class FakePaymentRequest extends PaymentRequestPort {
   available = true;
+  offersApplePay = true;
   canPay = true;
   /** The authorised response's JSON, or a failure (the sheet was canceled). */
   answer: unknown = new Error('Canceled');
