@@ -18,7 +18,7 @@ describe('deployment settings in the host page and the policy', () => {
       videoPlayerScriptUrl: player,
       recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
       hcaptchaScriptUrl: '/assets/js/test-captcha.js',
-      tenantCardForms: [{ host: 'pay.example.com' }],
+      cardGatewayHosts: ['pay.example.com'],
     });
     const sources = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1);
     expect(sources('script-src')).toEqual([

@@ -144,3 +144,36 @@ describe('the demo gateway page', () => {
     expect((await gateway(path, method)).status).toBe(status);
   });
 });
+
+describe('card, point-of-sale and Apple Pay payments', () => {
+  const pay = async (number: string, payment_method: string, data: Json) =>
+    api('POST', `payment/${number}/checkout/`, await checkoutBody(number, { payment_method, data }));
+
+  it('settles a card key only with the session its form made', async () => {
+    const refused = await pay('INV-CARD', 'mpgs-marina-nbk', {});
+    expect([refused.status, await refused.json()]).toEqual([400, { message: 'errors.mpgs-failed' }]);
+    expect((await invoice('INV-CARD')).transactions).toEqual([]);
+    expect((await (await pay('INV-CARD', 'mpgs', { session_id: 'SESSION1' })).json()).status).toBe('paid');
+    expect((await json('GET', 'b/handoff-card/')).status).toBe('booked');
+  });
+
+  it.each([
+    ['receipts that add up, in thousandths', 'INV-POS', [{ amount: 9.9, authCode: 'A1', cardType: 'knet' }, { amount: 0.1, authCode: 'B2', cardType: 'cc' }], null],
+    ['the amount still due on a changed booking', 'INV-POS-CHANGE', [{ amount: 4, authCode: 'A1', cardType: 'other' }], null],
+    ['the whole amount of a changed booking', 'INV-POS-CHANGE', [{ amount: 10, authCode: 'A1', cardType: 'knet' }], 'payments.pos.amount-error'],
+    ['receipts short of the amount', 'INV-POS', [{ amount: 9, authCode: 'A1', cardType: 'knet' }], 'payments.pos.amount-error'],
+    ['no receipt', 'INV-POS', [], 'payments.pos.add-transaction-error'],
+    ['a receipt without its auth code', 'INV-POS', [{ amount: 10, authCode: ' ', cardType: 'knet' }], 'payments.pos.auth-code-error'],
+  ])('point of sale with %s', async (_name, number, transactions, message) => {
+    const reply = await pay(number, 'pos', { transactions });
+    if (message) expect([reply.status, await reply.json()]).toEqual([400, { message }]);
+    else expect((await reply.json()).status).toBe('paid');
+  });
+
+  it('answers a merchant session for an Apple Pay validation address, and refuses anything else', async () => {
+    const session = await json('POST', 'payments/apple-pay/', { url: 'https://apple-pay-gateway.apple.com/paymentservices/startSession', payment_method: 'apple-pay-knet' });
+    expect(session).toMatchObject({ merchantSessionIdentifier: expect.stringMatching(/^DEMO-/), displayName: 'Velmora (demo)', domainName: '127.0.0.1' });
+    expect((await api('POST', 'payments/apple-pay/', { url: 'http://x/', payment_method: 'apple-pay-knet' })).status).toBe(400);
+    expect((await api('POST', 'payments/apple-pay/', { url: 'https://x/', payment_method: 'knet' })).status).toBe(400);
+  });
+});

@@ -13,6 +13,10 @@ const PENDING = ['pending', 'pending_change'];
 // Methods whose payment happens on a gateway page; the Tap family hands over a form to submit, the others an address.
 const GATEWAY_PAGE = /^(knet|tap|sadad|bankmuscat|myfatoora|upayments)/;
 const ECHO_FORM = /^tap/;
+// Card forms post the gateway session they made; points of sale post the terminal receipts.
+const CARD_FORM = /^mpgs/;
+const POINT_OF_SALE = /(^|[-_])pos$/;
+const CARD_TYPES = ['knet', 'cc', 'other'];
 const refused = (message: string) => new HttpError(400, { message });
 
 /** The invoices of the demo, seeded from the seed files. */
@@ -124,6 +128,12 @@ function checkout(store: Store, req: ApiRequest): Row {
   const terms = (invoice['terms'] as unknown[] | undefined) ?? [];
   if (terms.length && body['check'] !== true) throw refused('payment-form.You have to agree on the terms and conditions');
   for (const field of ['name', 'email', 'phone']) if (typeof body[field] === 'string') invoice[field] = body[field];
+  const data = (body['data'] && typeof body['data'] === 'object' ? body['data'] : {}) as Record<string, unknown>;
+  if (CARD_FORM.test(method) && (typeof data['session_id'] !== 'string' || !data['session_id'])) throw refused('errors.mpgs-failed');
+  if (POINT_OF_SALE.test(method)) {
+    const problem = receiptsProblem(data['transactions'], amountDue(invoice));
+    if (problem) throw refused(problem);
+  }
   const transaction = startTransaction(invoice, method);
   if (!GATEWAY_PAGE.test(method)) {
     settleInvoice(store, invoice);
@@ -132,6 +142,44 @@ function checkout(store: Store, req: ApiRequest): Row {
   const page = `http://${req.headers.host ?? '127.0.0.1:4300'}${DEMO_GATEWAY_PATH}${encodeURIComponent(String(invoice['number']))}`;
   const payment_response = ECHO_FORM.test(method) ? { response: echoFormPage(page, transaction) } : { url: page };
   return { ...invoiceView(invoice), payment_response };
+}
+
+/** What is paid now: the pending amount of a changed booking when some is due, else the invoice's amount. */
+function amountDue(invoice: Row): number {
+  const pending = (invoice['pending_amounts'] as Record<string, { amount: unknown } | undefined> | undefined)?.[String(invoice['currency'])];
+  const amount = Number(pending?.amount);
+  return Number.isFinite(amount) && amount > 0 ? amount : Number(invoice['amount']);
+}
+
+/** Why the terminal receipts cannot settle the amount; none when they add up to it, in thousandths. */
+function receiptsProblem(receipts: unknown, due: number): string | null {
+  if (!Array.isArray(receipts) || !receipts.length) return 'payments.pos.add-transaction-error';
+  const rows = receipts.map((row: unknown) => (row && typeof row === 'object' ? row : {}) as Record<string, unknown>);
+  const units = (value: unknown) => Math.round(Number(value) * 1000);
+  if (rows.reduce((sum, row) => sum + units(row['amount']), 0) !== units(due)) return 'payments.pos.amount-error';
+  if (rows.some((row) => !(units(row['amount']) > 0))) return 'payments.pos.zero-amount-error';
+  if (rows.some((row) => typeof row['authCode'] !== 'string' || !row['authCode'].trim())) return 'payments.pos.auth-code-error';
+  if (rows.some((row) => !CARD_TYPES.includes(String(row['cardType'])))) return 'payments.pos.card-type-error';
+  return null;
+}
+
+/** A stand-in for the merchant session that Apple gives the back end at the sheet's validation address. */
+function applePayMerchantSession(req: ApiRequest): Record<string, unknown> {
+  const body = objectBody(req);
+  const url = body['url'];
+  const method = String(body['payment_method'] ?? '');
+  if (typeof url !== 'string' || !url.startsWith('https://') || !method.startsWith('apple-pay-')) throw refused('errors.required');
+  const now = Date.now();
+  return {
+    merchantSessionIdentifier: `DEMO-${now.toString(16).toUpperCase()}`,
+    merchantIdentifier: 'demo-merchant',
+    displayName: 'Velmora (demo)',
+    domainName: String(req.headers.host ?? '127.0.0.1:4300').split(':')[0],
+    epochTimestamp: now,
+    expiresAt: now + 3_600_000,
+    nonce: 'demo',
+    signature: 'demo',
+  };
 }
 
 /** A gateway's hand-over page: a form named "echoForm" that its script submits at once. */
@@ -171,6 +219,7 @@ export function paymentRoutes(router: Router, store: Store): void {
   router.on('POST', 'payment/:number/checkout/', (req) => ({ status: 200, body: checkout(store, req) }));
   router.on('GET', 'payment/:number/cancel/', (req) => ({ status: 200, body: cancel(store, req.params['number']) }));
   router.on('POST', 'payment/:number/link/', (req) => ({ status: 200, body: payByLink(store, req) }));
+  router.on('POST', 'payments/apple-pay/', (req) => ({ status: 200, body: applePayMerchantSession(req) }));
 }
 
 /** The invoice of a confirmed booking that costs money: one booking line, the event's methods, the booking's hold and buyer. */

@@ -60,8 +60,7 @@ function outsideScripts(settings) {
 
 /** Hosts of the hosted card forms: their scripts and the frames of the card fields. */
 function cardGateways(settings) {
-  const hosts = [settings.cardGatewayHost, ...(settings.tenantCardForms ?? []).map((form) => form.host)];
-  return hosts.filter(Boolean).map((host) => `https://${host}`);
+  return (settings.cardGatewayHosts ?? []).filter(Boolean).map((host) => `https://${host}`);
 }
 
 /**

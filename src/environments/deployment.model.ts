@@ -1,10 +1,10 @@
 import type { Commission, Environment, PaymentMethodInfo, TenantApp } from '../app/core/config/environment.model';
 
-/** A hosted card form bound to a tenant's own merchant account, loaded under its payment-method key. */
-export interface TenantCardForm {
+/** The card gateway's hosted-session script of one card key ("mpgs" or a tenant's card key), loaded under that key. */
+export interface CardFormScript {
   paymentMethod: string;
-  host: string;
-  merchant: string;
+  /** https on a host of `cardGatewayHosts`, or a path of the application's own origin. */
+  src: string;
 }
 
 /** Fields of the configuration record whose values each deployment chooses. */
@@ -29,7 +29,13 @@ type DeployedFields =
   | 'checkoutTenantSlots'
   | 'tenantKnetImage'
   | 'paymentGatewayHosts'
-  | 'gatewayHttpOnLoopback';
+  | 'gatewayHttpOnLoopback'
+  | 'cardGatewayHosts'
+  | 'applePayMerchantId'
+  | 'applePayCountryCode'
+  | 'checkoutReturnPrefixes'
+  | 'developmentAddresses'
+  | 'accessGatewayMarker';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.
@@ -40,9 +46,7 @@ export interface Deployment extends Pick<Environment, DeployedFields> {
   analyticsMeasurementId: string;
   /** Address of the hosted video service's player script, written into the host page at build time; empty leaves it out. */
   videoPlayerScriptUrl: string;
-  /** Host of the card gateway's hosted card form. */
-  cardGatewayHost: string;
-  tenantCardForms: TenantCardForm[];
+  cardFormScripts: CardFormScript[];
   mapsScriptHost: string;
   mapsApiKey: string;
   /** The web map page that location links open, with the place in its query. */

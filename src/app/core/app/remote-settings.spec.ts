@@ -39,11 +39,14 @@ describe('mergeRemoteEnv', () => {
     expect(environment.turnstileScriptUrl).toBe(taken ? address : before);
   });
 
-  it('never widens the payment pages the checkout may open', () => {
+  it('never widens the payment pages the checkout may open, nor the hosts of card scripts', () => {
     const environment = testEnvironment();
-    const refused = mergeRemoteEnv(environment, { paymentGatewayHosts: ['evil.example'], gatewayHttpOnLoopback: true });
-    expect(refused).toEqual(['paymentGatewayHosts', 'gatewayHttpOnLoopback']);
-    expect([environment.paymentGatewayHosts, environment.gatewayHttpOnLoopback]).toEqual([['gateway.example.com'], false]);
+    const refused = mergeRemoteEnv(environment, {
+      paymentGatewayHosts: ['evil.example'], gatewayHttpOnLoopback: true, cardGatewayHosts: ['evil.example'],
+    });
+    expect(refused).toEqual(['paymentGatewayHosts', 'gatewayHttpOnLoopback', 'cardGatewayHosts']);
+    expect([environment.paymentGatewayHosts, environment.gatewayHttpOnLoopback, environment.cardGatewayHosts])
+      .toEqual([['gateway.example.com'], false, ['card.example.com']]);
   });
 });
 

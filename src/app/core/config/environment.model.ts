@@ -130,6 +130,17 @@ export interface Environment {
   paymentGatewayHosts: string[];
   /** Gateway pages on a loopback host may be plain http (local demo gateways). */
   gatewayHttpOnLoopback: boolean;
+  /** Hosts (https) from which the card gateway's hosted-session scripts may load, beside the application's own origin. */
+  cardGatewayHosts: string[];
+  applePayMerchantId: string;
+  /** Country of the Apple Pay merchant (ISO 3166 code). */
+  applePayCountryCode: string;
+  /** Checkout addresses of the customer sites (ending in "/checkout/"): reaching one ends an in-app gateway hand-off. */
+  checkoutReturnPrefixes: string[];
+  /** Beginnings of addresses of development machines; a return only when the address also holds "/checkout/". */
+  developmentAddresses: string[];
+  /** Text in the addresses of the access gateway that guards the development site; empty for none. */
+  accessGatewayMarker: string;
   bookingStatuses: Record<string, NamedValue>;
   occurrence_names: OccurrenceName[];
   statuses: NamedValue[];

@@ -16,22 +16,13 @@ import type { Environment, LoadableScript } from './environment.model';
 /** The configuration record, injected under the name "environment". */
 export const ENVIRONMENT = new InjectionToken<Environment>('environment');
 
-const PLATFORM_CARD_MERCHANT = 'QHGJWE_WUWY';
-const CARD_FORM_VERSION = 72;
-
-const cardFormScript = (name: string, host: string, merchant: string): LoadableScript => ({
-  name,
-  src: `https://${host}/form/version/${CARD_FORM_VERSION}/merchant/${merchant}/session.js`,
-});
-
 function loadableScripts(d: Deployment): LoadableScript[] {
   return [
     { name: 'phone-parser', src: '/assets/js/libphonenumber-max.js' },
     { name: 'svg-drawing', src: '/assets/js/svg-drawing.js' },
     { name: 'panorama-viewer', src: '/assets/js/panorama-viewer.js' },
     { name: '3d-engine', src: '/assets/js/3d-engine.js', attrs: { type: 'module' } },
-    cardFormScript('mpgs', d.cardGatewayHost, PLATFORM_CARD_MERCHANT),
-    ...d.tenantCardForms.map((f) => cardFormScript(f.paymentMethod, f.host, f.merchant)),
+    ...d.cardFormScripts.map((form) => ({ name: form.paymentMethod, src: form.src })),
     { name: 'maps', src: `https://${d.mapsScriptHost}/maps/api/js?key=${encodeURIComponent(d.mapsApiKey)}` },
     { name: 'code-editor', src: '/assets/js/code-editor/ace.js' },
     { name: 'code-formatter', src: '/assets/js/code-editor/ext-beautify.js' },
@@ -78,6 +69,12 @@ export function createEnvironment(d: Deployment): Environment {
     tenantKnetImage: d.tenantKnetImage,
     paymentGatewayHosts: [...d.paymentGatewayHosts],
     gatewayHttpOnLoopback: d.gatewayHttpOnLoopback,
+    cardGatewayHosts: [...d.cardGatewayHosts],
+    applePayMerchantId: d.applePayMerchantId,
+    applePayCountryCode: d.applePayCountryCode,
+    checkoutReturnPrefixes: [...d.checkoutReturnPrefixes],
+    developmentAddresses: [...d.developmentAddresses],
+    accessGatewayMarker: d.accessGatewayMarker,
     bookingStatuses: structuredClone(BOOKING_STATUSES),
     occurrence_names: structuredClone(OCCURRENCE_NAMES),
     statuses: structuredClone(EVENT_STATUSES),

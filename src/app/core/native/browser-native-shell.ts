@@ -1,4 +1,4 @@
-import { NativeShell, type NativeAppInfo, type ShareContent } from './native-shell';
+import { NativeShell, type ApplePayToken, type NativeAppInfo, type ShareContent } from './native-shell';
 
 const nothing = () => Promise.resolve();
 
@@ -53,4 +53,22 @@ export class BrowserNativeShell extends NativeShell {
     if (!this.canShare()) return;
     await navigator.share(content).catch(() => undefined);
   }
+
+  // A browser leaves for the gateway page itself; the in-app browser exists only in the shell.
+  openInAppBrowser(): Promise<void> {
+    return Promise.reject(new Error('No in-app browser in a browser'));
+  }
+
+  closeInAppBrowser = nothing;
+
+  // Apple Pay on the web goes through the Payment Request API, not the shell.
+  canMakeApplePayments(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  requestApplePayment(): Promise<ApplePayToken> {
+    return Promise.reject(new Error('No Apple Pay sheet in a browser'));
+  }
+
+  completeApplePayment = nothing;
 }

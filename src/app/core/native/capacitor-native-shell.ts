@@ -1,6 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import {
   NativeShell,
+  type ApplePayCheck,
+  type ApplePayRequest,
+  type ApplePayToken,
+  type InAppBrowserEvents,
   type NativeAppInfo,
   type NativePlatform,
   type NotificationChannel,
@@ -21,10 +25,25 @@ interface BarcodeModulePlugin {
 interface SavePasswordPlugin {
   promptDialog(options: { username: string; password: string }): Promise<void>;
 }
+interface ApplePayPlugin {
+  canMakePayments(options: { merchantIdentifier: string; supportedNetworks: string[]; capabilities: string[] }): Promise<{
+    canMakePayments: boolean;
+  }>;
+  makePaymentRequest(options: {
+    merchantIdentifier: string;
+    summaryItems: { label: string; amount: string }[];
+    countryCode: string;
+    currencyCode: string;
+    supportedNetworks: string[];
+    merchantCapabilities: string[];
+  }): Promise<ApplePayToken>;
+  completeLastTransaction(options: { status: 'success' | 'error' }): Promise<void>;
+}
 
 const EdgeToEdge = registerPlugin<EdgeToEdgePlugin>('EdgeToEdge');
 const BarcodeModule = registerPlugin<BarcodeModulePlugin>('BarcodeScanner');
 const SavePassword = registerPlugin<SavePasswordPlugin>('SavePassword');
+const ApplePay = registerPlugin<ApplePayPlugin>('ApplePay');
 
 // Plugin packages load on first use, so browser builds never fetch them.
 const app = () => import('@capacitor/app').then((m) => m.App);
@@ -32,9 +51,13 @@ const statusBar = () => import('@capacitor/status-bar');
 const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 const push = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
 const sharing = () => import('@capacitor/share').then((m) => m.Share);
+// This plugin's web view reports the addresses it reaches (the plain browser plugin reports none).
+const inAppBrowser = () => import('@capacitor/inappbrowser');
 
 /** The Android and iOS shell. */
 export class CapacitorNativeShell extends NativeShell {
+  private inAppBrowserListeners: PluginListenerHandle[] = [];
+
   constructor(readonly platform: NativePlatform) {
     super();
   }
@@ -121,5 +144,47 @@ export class CapacitorNativeShell extends NativeShell {
 
   async share(content: ShareContent): Promise<void> {
     await (await sharing()).share(content).catch(() => undefined);
+  }
+
+  /** The web view's toolbar shows the page's own title: this plugin takes none. */
+  async openInAppBrowser(url: string, _title: string, events: InAppBrowserEvents): Promise<void> {
+    const { InAppBrowser, DefaultWebViewOptions } = await inAppBrowser();
+    await this.dropInAppBrowserListeners();
+    this.inAppBrowserListeners = await Promise.all([
+      InAppBrowser.addListener('browserClosed', () => {
+        void this.dropInAppBrowserListeners();
+        events.closed();
+      }),
+      InAppBrowser.addListener('browserPageNavigationCompleted', (page) => {
+        if (page.url) events.addressChanged(page.url);
+      }),
+    ]);
+    await InAppBrowser.openInWebView({ url, options: { ...DefaultWebViewOptions, showURL: false } });
+  }
+
+  async closeInAppBrowser(): Promise<void> {
+    await this.dropInAppBrowserListeners();
+    await (await inAppBrowser()).InAppBrowser.close();
+  }
+
+  async canMakeApplePayments(check: ApplePayCheck): Promise<boolean> {
+    if (this.platform !== 'ios') return false;
+    const { merchantId, supportedNetworks, capabilities } = check;
+    return (await ApplePay.canMakePayments({ merchantIdentifier: merchantId, supportedNetworks, capabilities })).canMakePayments;
+  }
+
+  requestApplePayment(request: ApplePayRequest): Promise<ApplePayToken> {
+    const { merchantId, ...sheet } = request;
+    return ApplePay.makePaymentRequest({ merchantIdentifier: merchantId, ...sheet });
+  }
+
+  completeApplePayment(status: 'success' | 'error'): Promise<void> {
+    return ApplePay.completeLastTransaction({ status });
+  }
+
+  private async dropInAppBrowserListeners(): Promise<void> {
+    const listeners = this.inAppBrowserListeners;
+    this.inAppBrowserListeners = [];
+    await Promise.all(listeners.map((listener) => listener.remove()));
   }
 }

@@ -40,6 +40,37 @@ export interface ShareContent {
   url?: string;
 }
 
+/** What the in-app browser reports while it is open. */
+export interface InAppBrowserEvents {
+  /** The user closed the browser. */
+  closed(): void;
+  /** The browser reached another address. */
+  addressChanged(url: string): void;
+}
+
+/** The can-pay check of Apple Pay. */
+export interface ApplePayCheck {
+  merchantId: string;
+  supportedNetworks: string[];
+  capabilities: string[];
+}
+
+/** One Apple Pay sheet: what is paid, to whom, with which cards. */
+export interface ApplePayRequest {
+  merchantId: string;
+  summaryItems: { label: string; amount: string }[];
+  countryCode: string;
+  currencyCode: string;
+  supportedNetworks: string[];
+  merchantCapabilities: string[];
+}
+
+/** The token of an authorised Apple Pay sheet; `paymentData` is JSON text as the sheet gives it. */
+export interface ApplePayToken {
+  paymentData: string;
+  [field: string]: unknown;
+}
+
 /**
  * The one door to the native shell's facilities. Nothing else calls a native plugin:
  * the browser implementation does nothing or uses the web equivalent.
@@ -84,4 +115,15 @@ export abstract class NativeShell {
 
   abstract canShare(): boolean;
   abstract share(content: ShareContent): Promise<void>;
+
+  /** Opens a web view over the app at the address; its events come until it is closed. */
+  abstract openInAppBrowser(url: string, title: string, events: InAppBrowserEvents): Promise<void>;
+  abstract closeInAppBrowser(): Promise<void>;
+
+  /** Whether Apple Pay can pay here with these cards (iOS); false elsewhere. */
+  abstract canMakeApplePayments(check: ApplePayCheck): Promise<boolean>;
+  /** Shows the Apple Pay sheet; fails when it is canceled or cannot be shown. */
+  abstract requestApplePayment(request: ApplePayRequest): Promise<ApplePayToken>;
+  /** Tells the sheet of the last payment how it ended. */
+  abstract completeApplePayment(status: 'success' | 'error'): Promise<void>;
 }

@@ -52,6 +52,11 @@ export class ScriptService {
     return this.loadScript(name);
   }
 
+  /** The address a script of that name loads from; none for an unknown name. */
+  address(name: string): string | undefined {
+    return this.scripts.get(name)?.src;
+  }
+
   removeScript(name: string): void {
     const entry = this.scripts.get(name);
     if (!entry?.loaded) return;

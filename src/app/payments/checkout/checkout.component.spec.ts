@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Title } from '@angular/platform-browser';
+import { By, Title } from '@angular/platform-browser';
+import { MpgsCardFormComponent } from '../mpgs/mpgs-card-form.component';
+import { testEnvironment } from '../../core/config/testing/test-environment';
 import { invoiceReply, openCheckout, type CheckoutBed } from '../testing/checkout-test-bed';
 
 const methodButtons = (bed: CheckoutBed) =>
@@ -125,6 +127,16 @@ describe('CheckoutComponent methods', () => {
     bed.render();
     expect(bed.checkout.mpgs).toBe(false);
     bed.http.verify();
+  });
+
+  it('pays the card form\'s session with the key it was opened for', async () => {
+    const bed = await openCheckout('/checkout/INV-1', { environment: { checkoutTenantSlots: { ...testEnvironment().checkoutTenantSlots, cardBank1: 'mpgs-t-bank' } } });
+    bed.answerFetch(invoiceReply({ payment_methods: ['mpgs', 'mpgs-t-bank'] }));
+    pressMethod(bed, 'mpgs-t-bank');
+    const form = bed.harness.fixture.debugElement.query(By.directive(MpgsCardFormComponent)).componentInstance as MpgsCardFormComponent;
+    expect(form.selectedPaymentMethod).toBe('mpgs-t-bank');
+    form.pay.emit('SESSION42');
+    expect(bed.pending('POST', 'payment/INV-1/checkout/').request.body).toMatchObject({ payment_method: 'mpgs-t-bank', data: { session_id: 'SESSION42' } });
   });
 
   it('shows staff the link panel of a generated payment link in place of the methods', async () => {

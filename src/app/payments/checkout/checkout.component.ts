@@ -10,11 +10,15 @@ import { arrowBackOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { escapeHtml } from '../../core/app/html';
 import { ENVIRONMENT } from '../../core/config/environment';
+import { NativeShell } from '../../core/native/native-shell';
 import { asRecord } from '../../core/records/as-record';
 import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { TitleService } from '../../core/scripts/title.service';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
+import { ApplePayComponent } from '../apple-pay/apple-pay.component';
 import { CheckoutPayButtonComponent } from '../checkout-pay-button/checkout-pay-button.component';
+import { InAppBrowserCheckoutComponent } from '../in-app-browser/in-app-browser.component';
+import { MpgsCardFormComponent } from '../mpgs/mpgs-card-form.component';
 import { isBuyerPhone } from '../payment-form/buyer-phone';
 import { PaymentFormComponent } from '../payment-form/payment-form.component';
 import { Invoice } from '../records/invoice';
@@ -23,7 +27,7 @@ import { PaymentService } from '../services/payment.service';
 import { sendCheckoutEvents, sendPurchaseEvents } from './checkout-analytics';
 import { CheckoutDialogs } from './checkout-dialogs';
 import { failureMarkup, localDateTime, messageMarkup, type FailureFields } from './checkout-messages';
-import { allowedGatewayAddress, readEchoForm, submitEchoForm, type GatewayRule } from './gateway-handoff';
+import { gatewayRule, gatewayTarget, submitEchoForm, type GatewayTarget } from './gateway-handoff';
 import { offeredMethods, paymentMethodRows, type PaymentMethodRow } from './payment-methods';
 
 addIcons({ arrowBackOutline });
@@ -52,6 +56,9 @@ const CLOSED = ['canceled', 'incomplete'];
     PaymentFormComponent,
     RemainingTimeComponent,
     CheckoutPayButtonComponent,
+    InAppBrowserCheckoutComponent,
+    MpgsCardFormComponent,
+    ApplePayComponent,
   ],
   templateUrl: './checkout.component.html',
   styleUrl: './checkout.component.scss',
@@ -62,10 +69,11 @@ export class CheckoutComponent implements OnInit, OnDestroy {
   private readonly title = inject(TitleService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly environment = inject(ENVIRONMENT);
+  protected readonly environment = inject(ENVIRONMENT);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
-  private readonly dialogs = inject(CheckoutDialogs, { optional: true });
+  private readonly dialogs = inject(CheckoutDialogs);
+  private readonly nativeShell = inject(NativeShell);
 
   @Input() staff = false;
   @Input() allowCreatePaymentLink = false;
@@ -178,13 +186,13 @@ export class CheckoutComponent implements OnInit, OnDestroy {
   }
 
   async showPOS(key: string): Promise<void> {
-    if (!this.invoice || !this.dialogs) return;
+    if (!this.invoice) return;
     const transactions = await this.dialogs.pointOfSale(this.invoice);
     if (transactions?.length) this.checkout(key, { transactions });
   }
 
   async payByLink(): Promise<void> {
-    if (!this.invoice || !this.dialogs || !this.invoice_number) return;
+    if (!this.invoice || !this.invoice_number) return;
     const hours = await this.dialogs.paymentLinkHours(this.invoice);
     if (typeof hours !== 'number') return;
     this.paymentService.payByLink(this.invoice_number, hours).subscribe({
@@ -250,6 +258,11 @@ export class CheckoutComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The card form's session is paid with the key it was opened for. */
+  payWithCard(sessionId: string): void {
+    if (this.selectedPaymentMethod) this.checkout(this.selectedPaymentMethod, { session_id: sessionId });
+  }
+
   copyPayLink(): void {
     void navigator.clipboard?.writeText(this.getPayLink()).catch((error: unknown) => console.log('Could not copy the link', error));
   }
@@ -285,14 +298,21 @@ export class CheckoutComponent implements OnInit, OnDestroy {
   private onCheckoutReply(reply: unknown): void {
     this.can_redirect = true;
     const response = this.setInvoice(reply).payment_response;
-    if (response?.url) return this.leaveFor(allowedGatewayAddress(response.url, this.gatewayRule()));
-    if (response?.response) {
-      const echo = readEchoForm(response.response, this.gatewayRule());
-      if (echo) return submitEchoForm(echo);
-      return this.leaveFor(null);
-    }
+    const target = gatewayTarget(response, gatewayRule(this.environment));
+    if (target === null) return this.refuseGatewayPage();
+    if (target) return this.handOver(target);
     if (response?.errorText) this.showFailedTransactionErrorAlert(response);
     this.is_paying = false;
+  }
+
+  /** The phone app opens the gateway in its in-app browser; a browser leaves the application for it. */
+  private handOver(target: GatewayTarget): void {
+    if (this.nativeShell.isNative) {
+      this.showBrowser = true;
+      return;
+    }
+    if ('address' in target) this.redirectTo.emit(target.address);
+    else submitEchoForm(target.form);
   }
 
   private onCheckoutRefused(message: unknown): void {
@@ -302,20 +322,11 @@ export class CheckoutComponent implements OnInit, OnDestroy {
     if (message.startsWith('errors.invoice-is-')) this.fetch();
   }
 
-  /** Hands the window to the gateway page; a page that the rule refuses is reported and the methods come back. */
-  private leaveFor(address: string | null): void {
-    if (address) {
-      this.redirectTo.emit(address);
-      return;
-    }
+  /** A page that the gateway rule refuses is reported and the methods come back. */
+  private refuseGatewayPage(): void {
     console.log('Refused a payment page outside the allowed gateways');
     this.showErrors.emit(this.translated('errors.error-connecting-to-payment-gateway'));
     this.is_paying = false;
-  }
-
-  private gatewayRule(): GatewayRule {
-    const { apiUrl, paymentGatewayHosts, gatewayHttpOnLoopback } = this.environment;
-    return { apiUrl, hosts: paymentGatewayHosts, httpOnLoopback: gatewayHttpOnLoopback };
   }
 
   private setInvoice(reply: unknown): Invoice {

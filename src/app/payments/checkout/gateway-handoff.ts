@@ -1,4 +1,6 @@
 import { isLoopbackHost } from '../../core/app/remote-settings';
+import type { Environment } from '../../core/config/environment.model';
+import type { PaymentResponse } from '../records/invoice';
 
 /** Where the checkout may send the customer to pay. */
 export interface GatewayRule {
@@ -8,6 +10,12 @@ export interface GatewayRule {
   hosts: readonly string[];
   /** Plain http is allowed on a loopback host. */
   httpOnLoopback: boolean;
+}
+
+/** The deployment's gateway rule. */
+export function gatewayRule(environment: Environment): GatewayRule {
+  const { apiUrl, paymentGatewayHosts, gatewayHttpOnLoopback } = environment;
+  return { apiUrl, hosts: paymentGatewayHosts, httpOnLoopback: gatewayHttpOnLoopback };
 }
 
 /** A form to submit in place of the gateway page that the back end sent. */
@@ -55,8 +63,26 @@ export function readEchoForm(html: unknown, rule: GatewayRule): EchoForm | null 
   return { method, action, fields };
 }
 
-/** Builds the form afresh in the given document and submits it, which leaves the application. */
-export function submitEchoForm(echo: EchoForm, doc: Document = document): void {
+/** Where a checkout reply sends the customer: a page to open, or a form to submit. */
+export type GatewayTarget = { address: string } | { form: EchoForm };
+
+/**
+ * The hand-off a reply asks for, its address taken before its page; null when the rule refuses it, undefined when
+ * the reply asks for none.
+ */
+export function gatewayTarget(response: PaymentResponse | undefined, rule: GatewayRule): GatewayTarget | null | undefined {
+  if (response?.url) {
+    const address = allowedGatewayAddress(response.url, rule);
+    return address ? { address } : null;
+  }
+  if (response?.response) {
+    const form = readEchoForm(response.response, rule);
+    return form ? { form } : null;
+  }
+  return undefined;
+}
+
+function buildEchoForm(echo: EchoForm, doc: Document): HTMLFormElement {
   const form = doc.createElement('form');
   form.method = echo.method;
   form.action = echo.action;
@@ -68,6 +94,25 @@ export function submitEchoForm(echo: EchoForm, doc: Document = document): void {
     input.value = value;
     form.append(input);
   }
+  return form;
+}
+
+/** Builds the form afresh in the given document and submits it, which leaves the application. */
+export function submitEchoForm(echo: EchoForm, doc: Document = document): void {
+  const form = buildEchoForm(echo, doc);
   doc.body.append(form);
   form.submit();
+}
+
+/**
+ * A page of our own that submits the form as soon as it opens, for a browser that cannot be handed a form: the
+ * fields are written by the serializer (escaped), and its one script is this fixed line.
+ */
+export function echoFormDocument(echo: EchoForm): string {
+  const page = document.implementation.createHTMLDocument('');
+  page.body.append(buildEchoForm(echo, page));
+  const script = page.createElement('script');
+  script.textContent = 'document.forms[0].submit();';
+  page.body.append(script);
+  return `<!doctype html>${page.documentElement.outerHTML}`;
 }

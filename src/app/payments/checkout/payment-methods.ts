@@ -19,6 +19,14 @@ export interface PaymentMethodRow {
   currencyName?: string;
   /** Shown by the invoice's own flags rather than by its method keys. */
   shownBy?: 'pay-by-link' | 'refund';
+  /** How an Apple Pay button asks for the card, and the look of its image. */
+  applePay?: ApplePayLook;
+}
+
+export interface ApplePayLook {
+  capabilities: string[];
+  merchantCapabilities: string[];
+  imageStyle: Record<string, string>;
 }
 
 type Look = Pick<PaymentMethodRow, 'image' | 'name' | 'description'>;
@@ -55,8 +63,21 @@ export function paymentMethodRows(slots: TenantCheckoutSlots, tenantKnetImage: s
   const knetPos: Look = { image: KNET.image, name: POS_NAME, description: 'checkout.Pay' };
   const rows: PaymentMethodRow[] = [
     row('wallet', 'host', { image: '', name: '' }),
-    row('apple-pay-knet', 'apple-pay', { image: IMG + 'knet2.png', name: '' }),
-    row('apple-pay-mpgs', 'apple-pay', { image: IMG + 'visamc.png', name: '' }),
+    row('apple-pay-knet', 'apple-pay', { image: IMG + 'knet2.png', name: '' }, KWD, {
+      // KNET cards are debit cards.
+      applePay: {
+        capabilities: ['supports3DS', 'supportsDebit'],
+        merchantCapabilities: ['capabilityDebit', 'capability3DS'],
+        imageStyle: { height: '26px', 'border-radius': '3px' },
+      },
+    }),
+    row('apple-pay-mpgs', 'apple-pay', { image: IMG + 'visamc.png', name: '' }, KWD, {
+      applePay: {
+        capabilities: ['supports3DS', 'supportsCredit', 'supportsDebit'],
+        merchantCapabilities: ['capability3DS', 'capabilityCredit', 'capabilityDebit'],
+        imageStyle: { height: '20px' },
+      },
+    }),
     row('knet', 'checkout', KNET),
     row(slots.knet, 'checkout', tenantKnet),
     row(slots.knetBank1, 'checkout', tenantKnet),

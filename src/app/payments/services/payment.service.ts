@@ -24,6 +24,11 @@ export class PaymentService {
     return this.http.get(apiAddress(this.environment, 'payment', number, 'cancel'));
   }
 
+  /** Asks the back end for an Apple Pay merchant session at the sheet's validation address. */
+  applePayMerchantSession(url: string, payment_method: string): Observable<unknown> {
+    return this.http.post(apiAddress(this.environment, 'payments', 'apple-pay'), { url, payment_method });
+  }
+
   /** Creates a payment link that expires after the given hours. */
   payByLink(number: string, hours: number): Observable<unknown> {
     return this.http.post(apiAddress(this.environment, 'payment', number, 'link'), { hours });

@@ -8,7 +8,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { testEnvironment } from '../../core/config/testing/test-environment';
 import type { Environment } from '../../core/config/environment.model';
-import { CheckoutDialogs, type PosTransaction } from '../checkout/checkout-dialogs';
+import { NativeShell, type NativePlatform } from '../../core/native/native-shell';
+import { FakeNativeShell } from '../../core/native/testing/fake-native-shell';
+import { FakePaymentRequest } from '../apple-pay/testing/fake-payment-request';
+import { PaymentRequestPort } from '../apple-pay/payment-request-port';
+import { CheckoutDialogs } from '../checkout/checkout-dialogs';
+import type { PosTransaction } from '../pos/pos-transactions';
 import { CheckoutComponent } from '../checkout/checkout.component';
 import { CHECKOUT_SLOTS } from '../checkout/checkout-slots';
 import type { Invoice } from '../records/invoice';
@@ -47,7 +52,7 @@ export class CheckoutTestHost {
 export class EmptyPage {}
 
 /** Point-of-sale and payment-link dialogs that answer what the test gives them. */
-export class FakeCheckoutDialogs extends CheckoutDialogs {
+export class FakeCheckoutDialogs implements Pick<CheckoutDialogs, 'pointOfSale' | 'paymentLinkHours'> {
   posAnswer?: PosTransaction[];
   hoursAnswer?: number | false;
   readonly opened: string[] = [];
@@ -70,6 +75,8 @@ export interface CheckoutBed {
   http: HttpTestingController;
   router: Router;
   dialogs: FakeCheckoutDialogs;
+  shell: FakeNativeShell;
+  paymentRequest: FakePaymentRequest;
   element: HTMLElement;
   /** Answers the pending GET of the invoice. */
   answerFetch(invoice: Partial<Invoice> | null, status?: number): void;
@@ -101,9 +108,11 @@ export function invoiceReply(fields: Partial<Invoice> = {}): Partial<Invoice> {
 /** The checkout inside a host page at `url`, before its invoice has come. */
 export async function openCheckout(
   url = '/checkout/INV-1',
-  options: { staff?: boolean; allowCreatePaymentLink?: boolean; environment?: Partial<Environment> } = {},
+  options: { staff?: boolean; allowCreatePaymentLink?: boolean; environment?: Partial<Environment>; platform?: NativePlatform } = {},
 ): Promise<CheckoutBed> {
   const dialogs = new FakeCheckoutDialogs();
+  const shell = new FakeNativeShell(options.platform ?? 'web');
+  const paymentRequest = new FakePaymentRequest();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -117,6 +126,8 @@ export async function openCheckout(
       { provide: ENVIRONMENT, useValue: testEnvironment(options.environment) },
       { provide: MenuController, useValue: { swipeGesture: () => Promise.resolve() } },
       { provide: CheckoutDialogs, useValue: dialogs },
+      { provide: NativeShell, useValue: shell },
+      { provide: PaymentRequestPort, useValue: paymentRequest },
     ],
   });
   useEnglishTexts();
@@ -133,6 +144,8 @@ export async function openCheckout(
     http,
     router: TestBed.inject(Router),
     dialogs,
+    shell,
+    paymentRequest,
     element: harness.routeNativeElement as HTMLElement,
     pending: (method, path) => http.expectOne((request) => request.method === method && request.url === API + path),
     answerFetch: (invoice, status = 200) => {

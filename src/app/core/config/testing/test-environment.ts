@@ -17,8 +17,8 @@ export const TEST_DEPLOYMENT: Deployment = {
   recaptchaScriptUrl: 'https://captcha.example.com/recaptcha.js',
   hcaptchaScriptUrl: 'https://captcha.example.com/hcaptcha.js',
   turnstileScriptUrl: 'https://captcha.example.com/turnstile.js',
-  cardGatewayHost: 'gateway.example.com',
-  tenantCardForms: [],
+  cardGatewayHosts: ['card.example.com'],
+  cardFormScripts: [{ paymentMethod: 'mpgs', src: 'https://card.example.com/form/session.js' }],
   mapsScriptHost: 'maps.example.com',
   mapsApiKey: 'maps-key',
   mapsPlaceUrl: 'https://maps.example.com/place/',
@@ -46,6 +46,11 @@ export const TEST_DEPLOYMENT: Deployment = {
   tenantKnetImage: '/assets/img/knet.png',
   paymentGatewayHosts: ['gateway.example.com'],
   gatewayHttpOnLoopback: false,
+  applePayMerchantId: 'merchant.example',
+  applePayCountryCode: 'KW',
+  checkoutReturnPrefixes: ['https://www.example.com/checkout/'],
+  developmentAddresses: ['http://localhost', 'http://192.168.'],
+  accessGatewayMarker: '',
 };
 
 /** A fresh configuration record for tests, with fields overridden as given. */

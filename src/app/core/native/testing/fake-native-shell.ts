@@ -1,5 +1,9 @@
 import {
   NativeShell,
+  type ApplePayCheck,
+  type ApplePayRequest,
+  type ApplePayToken,
+  type InAppBrowserEvents,
   type NativeAppInfo,
   type NativePlatform,
   type NotificationChannel,
@@ -15,6 +19,10 @@ export class FakeNativeShell extends NativeShell {
   barcodeModuleInstalled = true;
   /** What the shell's scanner reads next; null stands for the user closing it. */
   scannedBarcode: string | null = null;
+  canPayWithApplePay = false;
+  /** What the next Apple Pay sheet answers: a token, or a failure (canceled). */
+  applePayAnswer: ApplePayToken | Error = new Error('Canceled');
+  private inAppBrowser?: InAppBrowserEvents;
   private urlListeners: ((url: string) => void)[] = [];
   private pushListeners: PushListeners[] = [];
 
@@ -89,4 +97,39 @@ export class FakeNativeShell extends NativeShell {
   }
 
   share = (content: ShareContent) => this.record('share', content);
+
+  openInAppBrowser(url: string, title: string, events: InAppBrowserEvents): Promise<void> {
+    this.inAppBrowser = events;
+    return this.record('openInAppBrowser', url, title);
+  }
+
+  closeInAppBrowser(): Promise<void> {
+    this.inAppBrowser = undefined;
+    return this.record('closeInAppBrowser');
+  }
+
+  /** The open in-app browser reaches an address. */
+  navigateInAppBrowser(url: string): void {
+    this.inAppBrowser?.addressChanged(url);
+  }
+
+  /** The user closes the open in-app browser. */
+  closeInAppBrowserByHand(): void {
+    const events = this.inAppBrowser;
+    this.inAppBrowser = undefined;
+    events?.closed();
+  }
+
+  canMakeApplePayments(check: ApplePayCheck): Promise<boolean> {
+    this.calls.push(['canMakeApplePayments', check]);
+    return Promise.resolve(this.canPayWithApplePay);
+  }
+
+  requestApplePayment(request: ApplePayRequest): Promise<ApplePayToken> {
+    this.calls.push(['requestApplePayment', request]);
+    const answer = this.applePayAnswer;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  completeApplePayment = (status: 'success' | 'error') => this.record('completeApplePayment', status);
 }
