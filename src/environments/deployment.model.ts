@@ -38,8 +38,13 @@ export interface Deployment extends Pick<Environment, DeployedFields> {
   /** Host of the card gateway's hosted card form. */
   cardGatewayHost: string;
   tenantCardForms: TenantCardForm[];
-  mapsScriptHost: string;
+  /** Address of the maps script, without its key. */
+  mapsScriptUrl: string;
+  /** The operator's maps key, added to the script address as `key` when set. */
   mapsApiKey: string;
+  /** Addresses of the rich-text HTML editor's script and its stylesheet, loaded when an editor opens. */
+  richTextEditorScriptUrl: string;
+  richTextEditorStyleUrl: string;
   /** The web map page that location links open, with the place in its query. */
   mapsPageUrl: string;
   /** Gateway accounts, commissions and apps of the tenants this deployment serves. */

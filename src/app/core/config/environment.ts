@@ -24,6 +24,11 @@ const cardFormScript = (name: string, host: string, merchant: string): LoadableS
   src: `https://${host}/form/version/${CARD_FORM_VERSION}/merchant/${merchant}/session.js`,
 });
 
+/** The maps script's address with the operator's key, when one is set. */
+function mapsScript(d: Deployment): string {
+  return d.mapsApiKey ? `${d.mapsScriptUrl}${d.mapsScriptUrl.includes('?') ? '&' : '?'}key=${encodeURIComponent(d.mapsApiKey)}` : d.mapsScriptUrl;
+}
+
 function loadableScripts(d: Deployment): LoadableScript[] {
   return [
     { name: 'phone-parser', src: '/assets/js/libphonenumber-max.js' },
@@ -32,7 +37,10 @@ function loadableScripts(d: Deployment): LoadableScript[] {
     { name: '3d-engine', src: '/assets/js/3d-engine.js', attrs: { type: 'module' } },
     cardFormScript('mpgs', d.cardGatewayHost, PLATFORM_CARD_MERCHANT),
     ...d.tenantCardForms.map((f) => cardFormScript(f.paymentMethod, f.host, f.merchant)),
-    { name: 'maps', src: `https://${d.mapsScriptHost}/maps/api/js?key=${encodeURIComponent(d.mapsApiKey)}` },
+    { name: 'maps', src: mapsScript(d) },
+    // The same script under the name the location dialog asks for: one address, one key setting.
+    { name: 'googlemaps', src: mapsScript(d) },
+    { name: 'rich-text-editor', src: d.richTextEditorScriptUrl, stylesheet: d.richTextEditorStyleUrl },
     { name: 'code-editor', src: '/assets/js/code-editor/ace.js' },
     { name: 'code-formatter', src: '/assets/js/code-editor/ext-beautify.js' },
   ];
