@@ -6,6 +6,7 @@ import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
+import { eventEditorRoutes } from './routes/event-editor.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventRoutes } from './routes/events.js';
 import { paymentRoutes } from './routes/payments.js';
@@ -74,6 +75,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
+  eventEditorRoutes(router, store, sessions);
   eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
