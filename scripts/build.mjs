@@ -6,6 +6,7 @@ import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
 import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { npx } from './lib/run.mjs';
+import { writeRichTextEditor } from './lib/rich-text-editor.mjs';
 import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
 export const OUTPUT_DIR = 'dist/velmora/browser';
@@ -33,7 +34,8 @@ export async function build(name) {
   await npx(['ng', 'build', '--configuration', name]);
   writeDeploymentFiles(settings);
   writeSvgDrawingScript(OUTPUT_DIR);
-  // The host page changed and the drawing library came after the service worker's manifest was written: hash again.
+  writeRichTextEditor(OUTPUT_DIR);
+  // The host page changed and the drawing library and the editor came after the service worker's manifest was written: hash again.
   await npx(['ngsw-config', OUTPUT_DIR, 'ngsw-config.json', '/']);
 }
 

@@ -1,14 +1,43 @@
-import { Component, inject } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogClose } from '@angular/material/dialog';
+import { Component } from '@angular/core';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatDialogActions, MatDialogClose, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { EventDialogData } from '../shared/editor-dialog';
+import { HtmlEditorComponent } from '../../shared/rich-text-editor/html-editor.component';
+import { BilingualHtmlDialog, type HtmlDialogTexts } from '../shared/bilingual-html/bilingual-html-dialog';
 
-/** The description dialog. Still to be built: for now it only closes. */
+/** The event's description in both languages, with pictures stored by the back end. */
 @Component({
   selector: 'app-description',
-  imports: [MatDialogClose, TranslatePipe],
-  template: `<button type="button" class="placeholder-close" mat-dialog-close>{{ 'Cancel' | translate }}</button>`,
+  imports: [MatButton, MatIconButton, MatIcon, MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, TranslatePipe, HtmlEditorComponent],
+  templateUrl: '../shared/bilingual-html/bilingual-html-dialog.html',
+  styleUrl: '../shared/bilingual-html/bilingual-html-dialog.scss',
 })
-export class DescriptionComponent {
-  readonly data = inject<EventDialogData>(MAT_DIALOG_DATA);
+export class DescriptionComponent extends BilingualHtmlDialog {
+  protected readonly field = 'description';
+  protected readonly texts: HtmlDialogTexts = {
+    key: 'description',
+    saved: 'Description has been updated',
+    failed: 'Error updating description',
+  };
+  readonly title = 'Description';
+
+  description = this.stored(this.event.description, 'en');
+  descriptionAr = this.stored(this.event.description, 'ar');
+  readonly options = this.settingsFor('en', (file) => this.uploadImage(file));
+  readonly optionsAr = this.settingsFor('ar', (file) => this.uploadImage(file));
+
+  get englishText(): string {
+    return this.description;
+  }
+  set englishText(html: string) {
+    this.description = html;
+  }
+
+  get arabicText(): string {
+    return this.descriptionAr;
+  }
+  set arabicText(html: string) {
+    this.descriptionAr = html;
+  }
 }
