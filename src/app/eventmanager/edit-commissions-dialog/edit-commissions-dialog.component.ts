@@ -7,7 +7,7 @@ import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, Ma
 import { MatFormField, MatInput } from '@angular/material/input';
 import { EventService } from '../../core/api/event.service';
 import type { Event } from '../../core/records/event';
-import { commissionsOf, newCommission, TICKET_KEY, workingCopy, type Commissions } from '../edit-commissions/commissions';
+import { commissionsOf, newCommission, workingCopy, type Commissions } from '../edit-commissions/commissions';
 import type { EventDialogData } from '../shared/editor-dialog';
 import { saveEventFields } from '../shared/save-event-fields';
 
@@ -27,7 +27,9 @@ export class EditCommissionsDialogComponent {
   private readonly event$ = inject(EventService);
 
   readonly event: Event = this.data.event;
-  readonly ticketKey = TICKET_KEY;
+  // Spelled out rather than imported: the unit-test bundle can run this lazily loaded dialog before the
+  // summary's shared module has set its constants.
+  readonly ticketKey = 'ticket';
   commissions: Commissions = workingCopy(commissionsOf(this.event.commissions));
 
   addCommission(key: string): void {

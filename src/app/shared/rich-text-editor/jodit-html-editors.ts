@@ -30,8 +30,15 @@ interface JoditDom {
 }
 interface JoditApi {
   make(element: HTMLElement, options: object): JoditInstance;
-  modules: { Dom: JoditDom };
+  modules: { Dom: JoditDom; Icon: { set(name: string, svg: string): void } };
 }
+
+// Text-direction icons of our own: a paragraph mark with an arrow towards where the line starts.
+const PILCROW = '<path d="M9 2h9v2h-2v11h-2V4h-2v11h-2V9a3.5 3.5 0 0 1 0-7z"/>';
+const DIRECTION_ICONS = {
+  'text-ltr': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${PILCROW}<path d="M4 19h12v-2.5l4 3.5-4 3.5V21H4z"/></svg>`,
+  'text-rtl': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${PILCROW}<path d="M20 19H8v-2.5L4 20l4 3.5V21h12z"/></svg>`,
+};
 
 function joditApi(): JoditApi | undefined {
   return (globalThis as { Jodit?: JoditApi }).Jodit;
@@ -76,6 +83,7 @@ export class JoditHtmlEditors implements HtmlEditors {
     const [report] = await this.scripts.load(EDITOR_SCRIPT);
     const api = joditApi();
     if (!report.loaded || !api) throw new Error('The rich-text editor could not be loaded');
+    for (const [name, svg] of Object.entries(DIRECTION_ICONS)) api.modules.Icon.set(name, svg);
     // The editor's own key, pointer and selection handling stays out of change detection.
     const editor = this.zone.runOutsideAngular(() => api.make(element, this.options(api, settings)));
     editor.value = editableHtml(html);
@@ -122,8 +130,8 @@ export class JoditHtmlEditors implements HtmlEditors {
           tooltip: 'Insert Image',
           exec: (editor: JoditInstance) => this.pickImage(editor, settings.uploadImage),
         },
-        ltr: { icon: 'left', text: 'LTR', tooltip: 'Left to Right', exec: (editor: JoditInstance) => setDirection(api, editor, 'ltr') },
-        rtl: { icon: 'right', text: 'RTL', tooltip: 'Right to Left', exec: (editor: JoditInstance) => setDirection(api, editor, 'rtl') },
+        ltr: { icon: 'text-ltr', tooltip: 'Left to Right', exec: (editor: JoditInstance) => setDirection(api, editor, 'ltr') },
+        rtl: { icon: 'text-rtl', tooltip: 'Right to Left', exec: (editor: JoditInstance) => setDirection(api, editor, 'rtl') },
       },
       textIcons: false,
     };
