@@ -38,6 +38,14 @@ describe('OrganizersComponent', () => {
     expect(component.showInfiniteScroll).toBe(false);
   });
 
+  it('asks for the next page at once when a page does not fill the list, so it can never strand', async () => {
+    // jsdom lays nothing out: the list counts as scrolled to its very end.
+    const { http, fixture } = open();
+    answer(http, { results: [row(1)], next: 'page=2' });
+    fixture.detectChanges();
+    await vi.waitFor(() => http.expectOne((r) => r.url === `${API}organizers/` && r.params.get('page') === '2'));
+  });
+
   it('drops a scroll during a load but runs a search that came during it once the load ends', () => {
     const { http, component, names } = open();
     component.fetch();
