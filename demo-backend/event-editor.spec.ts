@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
 
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
-const SUPERUSER = { phone: '+96550000004', password: 'admin1234' };
-const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
+const { staff: STAFF, organizer: ORGANIZER, superuser: SUPERUSER, customer: CUSTOMER } = DEMO_USERS;
 
 let demo: TestServer;
 
@@ -14,14 +11,7 @@ beforeAll(async () => {
 afterAll(() => demo.stop());
 beforeEach(() => demo.reset());
 
-async function as(user: { phone: string; password: string }): Promise<Record<string, string>> {
-  const login = await fetch(`${demo.origin}/api/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(user),
-  });
-  return { authorization: `Bearer ${(await login.json()).token}` };
-}
+const as = (user: { phone: string; password: string }) => signedInAs(demo.origin, user);
 
 const send = (method: string, path: string, headers: Record<string, string>, body?: FormData) =>
   fetch(`${demo.origin}/api/${path}`, { method, headers, body });

@@ -2,7 +2,7 @@ import { CdkDrag, CdkDragHandle, CdkDropList, moveItemInArray, type CdkDragDrop 
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatFormField, MatInput } from '@angular/material/input';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
@@ -16,6 +16,7 @@ import type { EventDialogData } from '../shared/editor-dialog';
 import { saveEventFields } from '../shared/save-event-fields';
 import { StaffSnackBar } from '../shared/staff-snack-bar';
 import { CONTACT_TYPES, filledContacts, type ContactType } from './contact-types';
+import { DialogHeaderComponent } from '../shared/dialog-header.component';
 
 addIcons({ call, at, logoWhatsapp, paperPlane, logoInstagram });
 
@@ -23,6 +24,7 @@ addIcons({ call, at, logoWhatsapp, paperPlane, logoInstagram });
 @Component({
   selector: 'app-contacts',
   imports: [
+    DialogHeaderComponent,
     FormsModule,
     CdkDropList,
     CdkDrag,
@@ -35,10 +37,8 @@ addIcons({ call, at, logoWhatsapp, paperPlane, logoInstagram });
     MatMenu,
     MatMenuItem,
     MatMenuTrigger,
-    MatDialogTitle,
     MatDialogContent,
     MatDialogActions,
-    MatDialogClose,
     IonIcon,
     TranslatePipe,
   ],

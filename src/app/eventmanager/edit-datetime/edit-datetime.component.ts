@@ -1,8 +1,7 @@
 import { TitleCasePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EventService } from '../../core/api/event.service';
 import type { BilingualText } from '../../core/records/bilingual-text';
@@ -11,6 +10,7 @@ import { TranslatedInputComponent } from '../../shared/translated-input/translat
 import type { EventDialogData } from '../shared/editor-dialog';
 import { saveEventFields } from '../shared/save-event-fields';
 import { StaffSnackBar } from '../shared/staff-snack-bar';
+import { SaveCancelComponent } from '../shared/save-cancel.component';
 
 /** Examples of the free text, shown under the field. */
 const EXAMPLES = ['edit-datetime-examples.from5to7', 'edit-datetime-examples.eid123', 'edit-datetime-examples.from10to10'];
@@ -21,7 +21,7 @@ const EXAMPLES = ['edit-datetime-examples.from5to7', 'edit-datetime-examples.eid
  */
 @Component({
   selector: 'app-edit-datetime',
-  imports: [FormsModule, MatButton, MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, TranslatePipe, TranslatedInputComponent],
+  imports: [SaveCancelComponent, FormsModule, MatDialogTitle, MatDialogContent, TranslatePipe, TranslatedInputComponent],
   templateUrl: './edit-datetime.component.html',
   styleUrls: ['../shared/_editor-dialog.scss', './edit-datetime.component.scss'],
 })

@@ -1,9 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButton, MatIconButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatIcon } from '@angular/material/icon';
+import { MatButton } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatError, MatFormField, MatInput, MatLabel } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { OrganizerService } from '../../core/api/organizer.service';
@@ -16,6 +15,7 @@ import { TranslatedInputComponent } from '../../shared/translated-input/translat
 import { CustomValidators } from '../../shared/validators/custom-validators';
 import { FileDropComponent } from '../../shared/widgets/file-drop/file-drop.component';
 import { organizerBody, organizerNameValidator, type OrganizerFormValue } from './organizer-form';
+import { DialogHeaderComponent } from '../shared/dialog-header.component';
 
 export interface EditOrganizerData {
   /** The organizer to edit; none for a new one. */
@@ -29,15 +29,13 @@ type FieldErrors = Partial<Record<string, string[]>>;
 @Component({
   selector: 'app-edit-organizer',
   imports: [
+    DialogHeaderComponent,
     ReactiveFormsModule,
     MatButton,
-    MatIconButton,
-    MatIcon,
     MatFormField,
     MatInput,
     MatLabel,
     MatError,
-    MatDialogTitle,
     MatDialogContent,
     MatDialogActions,
     MatDialogClose,

@@ -1,15 +1,16 @@
 import { Component } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatDialogActions, MatDialogClose, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MatButton } from '@angular/material/button';
+import { MatDialogContent } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { TranslatePipe } from '@ngx-translate/core';
 import { HtmlEditorComponent } from '../../shared/rich-text-editor/html-editor.component';
 import { BilingualHtmlDialog, type HtmlDialogTexts } from '../shared/bilingual-html/bilingual-html-dialog';
+import { DialogHeaderComponent } from '../shared/dialog-header.component';
+import { SaveCancelComponent } from '../shared/save-cancel.component';
 
 /** The event's own terms of sale in both languages, which bookings ask to agree to. */
 @Component({
   selector: 'app-edit-terms',
-  imports: [MatButton, MatIconButton, MatIcon, MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, TranslatePipe, HtmlEditorComponent],
+  imports: [SaveCancelComponent, DialogHeaderComponent, MatButton, MatIcon, MatDialogContent, HtmlEditorComponent],
   templateUrl: '../shared/bilingual-html/bilingual-html-dialog.html',
   styleUrl: '../shared/bilingual-html/bilingual-html-dialog.scss',
 })

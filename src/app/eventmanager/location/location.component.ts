@@ -1,7 +1,7 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/api/event.service';
@@ -13,6 +13,7 @@ import { TranslatedInputComponent } from '../../shared/translated-input/translat
 import type { EventDialogData } from '../shared/editor-dialog';
 import { saveEventFields } from '../shared/save-event-fields';
 import { coordinateText, PIN_ZOOM, savedCoordinates, START_CENTER, START_ZOOM, storedPin } from './location-coordinates';
+import { SaveCancelComponent } from '../shared/save-cancel.component';
 
 /** A quiet map: no points of interest or transit, roads drawn simplified. */
 const MAP_OPTIONS: MapStyle[] = [
@@ -24,7 +25,7 @@ const MAP_OPTIONS: MapStyle[] = [
 /** Where an event takes place: a bilingual place name and, optionally, a pin on the map. Edits copies. */
 @Component({
   selector: 'app-location',
-  imports: [FormsModule, MatButton, MatIcon, MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, TranslatePipe, TranslatedInputComponent, LocationMapComponent],
+  imports: [SaveCancelComponent, FormsModule, MatButton, MatIcon, MatDialogTitle, MatDialogContent, TranslatePipe, TranslatedInputComponent, LocationMapComponent],
   templateUrl: './location.component.html',
   styleUrls: ['../shared/_editor-dialog.scss', './location.component.scss'],
 })

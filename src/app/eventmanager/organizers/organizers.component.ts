@@ -1,7 +1,7 @@
 import { Component, inject, ViewChild, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatFormField, MatInput, MatSuffix } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress
 import { SkeletonComponent } from '../../shared/widgets/skeleton/skeleton.component';
 import type { EditOrganizerData } from '../edit-organizer/edit-organizer.component';
 import { userHasFlag } from '../shared/user-flag';
+import { DialogHeaderComponent } from '../shared/dialog-header.component';
 
 /** What the organizer picker starts from; it closes with the chosen organizer, or with nothing. */
 export interface OrganizersDialogData {
@@ -37,6 +38,7 @@ const DELETE_QUESTION = 'Are you sure you want to delete this organizer?';
 @Component({
   selector: 'app-organizers',
   imports: [
+    DialogHeaderComponent,
     FormsModule,
     MatButton,
     MatIconButton,
@@ -44,9 +46,7 @@ const DELETE_QUESTION = 'Are you sure you want to delete this organizer?';
     MatFormField,
     MatInput,
     MatSuffix,
-    MatDialogTitle,
     MatDialogContent,
-    MatDialogClose,
     TranslatePipe,
     TransPipe,
     DebounceDirective,

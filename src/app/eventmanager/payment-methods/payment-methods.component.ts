@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatIcon } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatListItemLine, MatListItemTitle, MatListOption, MatSelectionList } from '@angular/material/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/api/event.service';
@@ -11,6 +9,8 @@ import type { EventDialogData } from '../shared/editor-dialog';
 import { saveEventFields } from '../shared/save-event-fields';
 import { userHasFlag } from '../shared/user-flag';
 import { offeredPaymentMethods, toggledKey } from './offered-payment-methods';
+import { DialogHeaderComponent } from '../shared/dialog-header.component';
+import { SaveCancelComponent } from '../shared/save-cancel.component';
 
 /**
  * The payment methods of an event. The working list keeps the event's own order, keys that this user is not
@@ -18,7 +18,7 @@ import { offeredPaymentMethods, toggledKey } from './offered-payment-methods';
  */
 @Component({
   selector: 'app-payment-methods',
-  imports: [MatButton, MatIconButton, MatIcon, MatSelectionList, MatListOption, MatListItemTitle, MatListItemLine, MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, TranslatePipe],
+  imports: [SaveCancelComponent, DialogHeaderComponent, MatSelectionList, MatListOption, MatListItemTitle, MatListItemLine, MatDialogContent, TranslatePipe],
   templateUrl: './payment-methods.component.html',
   styleUrls: ['../shared/_editor-dialog.scss', './payment-methods.component.scss'],
 })

@@ -1,17 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatFormField, MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/api/event.service';
 import type { EventDialogData } from '../shared/editor-dialog';
 import { saveEventFields } from '../shared/save-event-fields';
+import { SaveCancelComponent } from '../shared/save-cancel.component';
 
 /** The event's video link, as the event page's player reads it. Edits a copy, so only a save changes the event. */
 @Component({
   selector: 'velmora-video-link',
-  imports: [FormsModule, MatButton, MatFormField, MatInput, MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, TranslatePipe],
+  imports: [SaveCancelComponent, FormsModule, MatFormField, MatInput, MatDialogTitle, MatDialogContent, TranslatePipe],
   template: `
     <h2 mat-dialog-title>{{ 'title.Video' | translate }}</h2>
     <mat-dialog-content class="dialog-body">
@@ -19,10 +19,7 @@ import { saveEventFields } from '../shared/save-event-fields';
         <input matInput name="link" dir="ltr" [placeholder]="'edit.Enter Youtube Link' | translate" [(ngModel)]="link" />
       </mat-form-field>
     </mat-dialog-content>
-    <mat-dialog-actions class="dialog-actions">
-      <button mat-flat-button type="button" class="save" (click)="save()">{{ 'Save' | translate }}</button>
-      <button mat-button type="button" class="cancel" mat-dialog-close>{{ 'Cancel' | translate }}</button>
-    </mat-dialog-actions>
+    <app-save-cancel (save)="save()" />
   `,
   styleUrl: '../shared/_editor-dialog.scss',
 })
