@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
@@ -26,6 +26,20 @@ const panel = (page: Page, name: string) => page.locator(`app-edit mat-expansion
 async function openPanel(page: Page, name: string): Promise<void> {
   await panel(page, name).locator('mat-expansion-panel-header').click();
   await expect(panel(page, name).locator('.mat-expansion-panel-content, [role=region]').first()).toBeVisible();
+}
+
+/** Where an element stands once the dialog has stopped moving (it grows and re-centres as rows are added). */
+async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    }, { intervals: [100] })
+    .toBe(true);
+  return JSON.parse(last);
 }
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
@@ -71,8 +85,8 @@ test.describe('event editor dialogs', () => {
     }
     const rows = dialog.locator('.contact-row');
     await expect(rows.locator('.drag-handle')).toHaveCount(2);
-    const from = (await rows.nth(1).locator('.drag-handle').boundingBox())!;
-    const to = (await rows.nth(0).boundingBox())!;
+    const from = await settledBox(rows.nth(1).locator('.drag-handle'));
+    const to = await settledBox(rows.nth(0));
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 5 });
@@ -93,7 +107,7 @@ test.describe('event editor dialogs', () => {
     const map = dialog.locator('.maps-stand-in');
     await expect(map).toHaveAttribute('data-center', '29.315224,47.9648391');
     await expect(map).toHaveAttribute('data-zoom', '10');
-    const box = (await map.boundingBox())!;
+    const box = await settledBox(map);
     await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 - 20);
     const pin = map.locator('.maps-stand-in-pin');
     await expect(pin).toBeVisible();

@@ -53,6 +53,14 @@ describe.each([
     expect(dialogRef.close).toHaveBeenCalled();
   });
 
+  it('saves what was typed last, also before the editor reported it', async () => {
+    const { editors, component: dialog, http } = await open(component);
+    editors.byLanguage('ar').type('<p>أمسية</p>');
+    editors.byLanguage('ar').typeUnreported('<p>أمسية في الاستوديو</p>');
+    dialog.save();
+    expect(eventSave(http).request.body).toEqual({ [key]: { ar: '<p>أمسية في الاستوديو</p>' } });
+  });
+
   it('reports a failed save and stays open', async () => {
     const { component: dialog, http, snackBar, dialogRef } = await open(component);
     dialog.save();

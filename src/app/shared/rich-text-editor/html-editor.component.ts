@@ -54,6 +54,11 @@ export class HtmlEditorComponent implements AfterViewInit, OnDestroy {
     this.handle?.destroy();
   }
 
+  /** The editor's text now, including the last keystrokes it has not reported yet. */
+  currentHtml(): string {
+    return this.handle ? this.handle.html() : this.html;
+  }
+
   edited(html: string): void {
     this.html = html;
     this.htmlChange.emit(html);

@@ -36,6 +36,8 @@ export interface HtmlEditorSettings {
 
 /** One editor placed in the page. */
 export interface HtmlEditorHandle {
+  /** The text as it stands now: edits are reported a moment after they happen. */
+  html(): string;
   onChange(listener: (html: string) => void): void;
   destroy(): void;
 }

@@ -91,6 +91,7 @@ export class JoditHtmlEditors implements HtmlEditors {
       typeof pasted === 'string' && String(types).includes('text/html') ? editableHtml(pasted) : undefined,
     );
     return {
+      html: () => editor.value,
       onChange: (listener) => editor.e.on('change', (value) => this.zone.run(() => listener(String(value ?? '')))),
       destroy: () => editor.destruct(),
     };

@@ -1,5 +1,5 @@
 import { HttpEventType, type HttpEvent } from '@angular/common/http';
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, QueryList, ViewChildren } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { EventService } from '../../../core/api/event.service';
@@ -7,6 +7,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import type { BilingualText } from '../../../core/records/bilingual-text';
 import type { Event } from '../../../core/records/event';
 import type { EditorTool, HtmlEditorSettings } from '../../../shared/rich-text-editor/html-editor';
+import { HtmlEditorComponent } from '../../../shared/rich-text-editor/html-editor.component';
 import { LANGUAGE_NAMES } from '../../../shared/translated-input/bilingual-value';
 import type { EventDialogData } from '../editor-dialog';
 import { saveEventFields } from '../save-event-fields';
@@ -33,6 +34,7 @@ export abstract class BilingualHtmlDialog {
   private readonly snackBar = inject(StaffSnackBar);
   protected readonly isStaff = userHasFlag(inject(AuthService).user, 'is_staff');
 
+  @ViewChildren(HtmlEditorComponent) private htmlEditors?: QueryList<HtmlEditorComponent>;
   currentLang: 'en' | 'ar' = 'ar';
   protected abstract readonly field: HtmlField;
   protected abstract readonly texts: HtmlDialogTexts;
@@ -78,6 +80,8 @@ export abstract class BilingualHtmlDialog {
   }
 
   save(): void {
+    // What was typed just before Save may not have been reported yet.
+    this.htmlEditors?.forEach((editor) => this.setText(editor.settings.language, editor.currentHtml()));
     const body = { [this.texts.key]: bilingualHtml(this.englishText, this.arabicText) };
     saveEventFields(this.event$, this.event, body).subscribe({
       next: () => {

@@ -5,6 +5,8 @@ interface FakeEditor {
   html: string;
   settings: HtmlEditorSettings;
   type(html: string): void;
+  /** Changes the text without reporting it, as an editor does before its change event. */
+  typeUnreported(html: string): void;
   destroyed: boolean;
 }
 
@@ -25,9 +27,14 @@ export class FakeHtmlEditors implements HtmlEditors {
         editor.html = typed;
         listener(typed);
       },
+      typeUnreported: (typed) => (editor.html = typed),
     };
     this.editors.push(editor);
-    return Promise.resolve({ onChange: (l) => (listener = l), destroy: () => (editor.destroyed = true) });
+    return Promise.resolve({
+      html: () => editor.html,
+      onChange: (l) => (listener = l),
+      destroy: () => (editor.destroyed = true),
+    });
   }
 
   byLanguage(language: 'en' | 'ar'): FakeEditor {
