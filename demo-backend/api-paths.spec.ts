@@ -212,9 +212,9 @@ describe('the staff paths through the services', () => {
     const organizer = new FormData();
     organizer.append('id', '1');
     organizer.append('name', JSON.stringify({ en: 'Jazz Society', ar: 'جمعية الجاز' }));
-    organizer.append('is_verified', 'true');
+    organizer.append('email', 'jazz@example.com');
     const saved = await reply(service(OrganizerService).update(organizer));
-    expect([saved['name'].ar, saved['is_verified']]).toEqual(['جمعية الجاز', true]);
+    expect([saved['name'].ar, saved['email']]).toEqual(['جمعية الجاز', 'jazz@example.com']);
   });
 
   it('fetches the staff event again after a save', async () => {

@@ -28,4 +28,21 @@ describe('deployment settings in the host page and the policy', () => {
     expect(sources('object-src')).toEqual(["'none'"]);
     expect(policy).not.toMatch(/unsafe-eval|frame-ancestors/);
   });
+
+  it('names the maps and editor hosts only when their addresses are outside the application', () => {
+    const sources = (settings: Record<string, unknown>, name: string) =>
+      contentSecurityPolicy(settings).split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1);
+    const local = { mapsScriptUrl: '/assets/js/maps-stand-in.js', richTextEditorScriptUrl: '/assets/js/rich-text-editor/jodit.min.js' };
+    expect(sources(local, 'script-src')).toEqual(["'self'"]);
+    const outside = {
+      mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+      richTextEditorScriptUrl: 'https://cdn.example.com/editor/4/editor.js',
+      richTextEditorStyleUrl: 'https://cdn.example.com/editor/4/editor.css',
+    };
+    expect(sources(outside, 'script-src')).toEqual([
+      "'self'", 'https://maps.googleapis.com/maps/api/', 'https://cdn.example.com/editor/4/',
+      'https://maps.googleapis.com/maps-api-v3/', 'https://maps.gstatic.com',
+    ]);
+    expect(sources(outside, 'style-src')).toEqual(["'self'", "'unsafe-inline'", 'https://cdn.example.com/editor/4/', 'https://fonts.googleapis.com']);
+  });
 });

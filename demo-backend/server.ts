@@ -6,6 +6,7 @@ import { Router, type ApiReply } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
+import { eventEditorRoutes } from './routes/event-editor.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
@@ -79,6 +80,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
   eventPageRoutes(router, store);
+  eventEditorRoutes(router, store, sessions);
   eventManagerRoutes(router, store, sessions);
   occurrenceRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);

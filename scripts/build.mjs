@@ -7,6 +7,7 @@ import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
 import { npx } from './lib/run.mjs';
+import { writeRichTextEditor } from './lib/rich-text-editor.mjs';
 import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
 export const OUTPUT_DIR = 'dist/velmora/browser';
@@ -35,7 +36,8 @@ export async function build(name) {
   await npx(['ng', 'build', '--configuration', name]);
   writeDeploymentFiles(settings);
   writeSvgDrawingScript(OUTPUT_DIR);
-  // The host page changed and the drawing library came after the service worker's manifest was written: hash again.
+  writeRichTextEditor(OUTPUT_DIR);
+  // The host page changed and the drawing library and the editor came after the service worker's manifest was written: hash again.
   await npx(['ngsw-config', OUTPUT_DIR, 'ngsw-config.json', '/']);
 }
 

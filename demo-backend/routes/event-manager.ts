@@ -118,17 +118,18 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const fields: Record<string, unknown> = {};
     for (const part of parseMultipart(req.raw ?? req.body, req.headers['content-type'])) {
       if (part.filename === undefined) fields[part.name] = part.value;
-      else fields[part.name] = keepUpload(`events/${event.id}`, part.filename, part.type, part.data);
+      else fields[part.name] = keptUpload(store, `events/${event.id}`, part.filename, part.type, part.data);
     }
     return fields;
   }
+}
 
-  function keepUpload(folder: string, filename: string, type: string | undefined, data: Buffer | undefined): string {
-    const uploads = table(store, 'uploads');
-    const address = `${MEDIA_PREFIX}${folder}/${randomBytes(6).toString('hex')}-${safeFileName(filename)}`;
-    uploads.push({ id: nextId(uploads), address, type: type || 'application/octet-stream', data: data ?? Buffer.alloc(0) });
-    return address;
-  }
+/** Keeps an uploaded file until the next reset; the address it answers is where the demo serves it. */
+export function keptUpload(store: Store, folder: string, filename: string, type: string | undefined, data: Buffer | undefined): string {
+  const uploads = table(store, 'uploads');
+  const address = `${MEDIA_PREFIX}${folder}/${randomBytes(6).toString('hex')}-${safeFileName(filename)}`;
+  uploads.push({ id: nextId(uploads), address, type: type || 'application/octet-stream', data: data ?? Buffer.alloc(0) });
+  return address;
 }
 
 function isMultipart(req: ApiRequest): boolean {

@@ -20,3 +20,21 @@ export async function startTestServer(options: DemoServerOptions = {}): Promise<
     stop: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+/** The seeded users that sign in with a password. */
+export const DEMO_USERS = {
+  customer: { phone: '+96550000001', password: 'demo1234' },
+  staff: { phone: '+96550000002', password: 'staff1234' },
+  organizer: { phone: '+96550000003', password: 'organizer1234' },
+  superuser: { phone: '+96550000004', password: 'admin1234' },
+};
+
+/** The `Authorization` header of a user signed in on the server. */
+export async function signedInAs(origin: string, user: { phone: string; password: string }): Promise<Record<string, string>> {
+  const login = await fetch(`${origin}/api/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(user),
+  });
+  return { authorization: `Bearer ${(await login.json()).token}` };
+}

@@ -44,18 +44,24 @@ function folder(url) {
   return url.origin + url.pathname.replace(/[^/]*$/, '');
 }
 
-/** The outside scripts a build may load: captchas, card forms, maps, the video player and analytics. */
+/** The outside scripts a build may load: captchas, card forms, maps, the rich-text editor, the video player and analytics. */
 function outsideScripts(settings) {
   return [
     settings.recaptchaScriptUrl,
     settings.hcaptchaScriptUrl,
     settings.turnstileScriptUrl,
     settings.videoPlayerScriptUrl,
-    settings.mapsScriptHost && `https://${settings.mapsScriptHost}/maps/api/js`,
+    settings.mapsScriptUrl,
+    settings.richTextEditorScriptUrl,
     settings.analyticsMeasurementId && 'https://www.googletagmanager.com/gtag/js',
   ]
     .map(outsideUrl)
     .filter(Boolean);
+}
+
+/** Outside stylesheets a build may link: the rich-text editor's. */
+function outsideStyles(settings) {
+  return [settings.richTextEditorStyleUrl].map(outsideUrl).filter(Boolean);
 }
 
 /** Hosts of the hosted card forms: their scripts and the frames of the card fields. */
@@ -77,7 +83,7 @@ export function contentSecurityPolicy(settings) {
   const directives = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scripts.map(folder), ...gateways, ...companions('script')],
-    ['style-src', "'self'", "'unsafe-inline'", ...companions('style')],
+    ['style-src', "'self'", "'unsafe-inline'", ...outsideStyles(settings).map(folder), ...companions('style')],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', api],
     ['media-src', "'self'", 'blob:', 'https:', api],
     ['font-src', "'self'", 'data:', ...companions('font')],

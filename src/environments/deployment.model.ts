@@ -47,8 +47,13 @@ export interface Deployment extends Pick<Environment, DeployedFields> {
   /** Address of the hosted video service's player script, written into the host page at build time; empty leaves it out. */
   videoPlayerScriptUrl: string;
   cardFormScripts: CardFormScript[];
-  mapsScriptHost: string;
+  /** Address of the maps script, without its key. */
+  mapsScriptUrl: string;
+  /** The operator's maps key, added to the script address as `key` when set. */
   mapsApiKey: string;
+  /** Addresses of the rich-text HTML editor's script and its stylesheet, loaded when an editor opens. */
+  richTextEditorScriptUrl: string;
+  richTextEditorStyleUrl: string;
   /** The web map page that location links open, with the place in its query. */
   mapsPageUrl: string;
   /** Gateway accounts, commissions and apps of the tenants this deployment serves. */

@@ -18,6 +18,8 @@ export interface LoadableScript {
   name: string;
   src: string;
   attrs?: Record<string, string>;
+  /** A stylesheet the script needs, linked with it. */
+  stylesheet?: string;
 }
 
 export interface Commission {

@@ -16,6 +16,11 @@ import type { Environment, LoadableScript } from './environment.model';
 /** The configuration record, injected under the name "environment". */
 export const ENVIRONMENT = new InjectionToken<Environment>('environment');
 
+/** The maps script's address with the operator's key, when one is set. */
+function mapsScript(d: Deployment): string {
+  return d.mapsApiKey ? `${d.mapsScriptUrl}${d.mapsScriptUrl.includes('?') ? '&' : '?'}key=${encodeURIComponent(d.mapsApiKey)}` : d.mapsScriptUrl;
+}
+
 function loadableScripts(d: Deployment): LoadableScript[] {
   return [
     { name: 'phone-parser', src: '/assets/js/libphonenumber-max.js' },
@@ -23,7 +28,10 @@ function loadableScripts(d: Deployment): LoadableScript[] {
     { name: 'panorama-viewer', src: '/assets/js/panorama-viewer.js' },
     { name: '3d-engine', src: '/assets/js/3d-engine.js', attrs: { type: 'module' } },
     ...d.cardFormScripts.map((form) => ({ name: form.paymentMethod, src: form.src })),
-    { name: 'maps', src: `https://${d.mapsScriptHost}/maps/api/js?key=${encodeURIComponent(d.mapsApiKey)}` },
+    { name: 'maps', src: mapsScript(d) },
+    // The same script under the name the location dialog asks for: one address, one key setting.
+    { name: 'googlemaps', src: mapsScript(d) },
+    { name: 'rich-text-editor', src: d.richTextEditorScriptUrl, stylesheet: d.richTextEditorStyleUrl },
     { name: 'code-editor', src: '/assets/js/code-editor/ace.js' },
     { name: 'code-formatter', src: '/assets/js/code-editor/ext-beautify.js' },
   ];

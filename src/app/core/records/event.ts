@@ -93,8 +93,9 @@ export class Event {
   declare country?: string;
   declare datetime?: BilingualText;
   declare location?: BilingualText;
-  declare gps_latitude?: number;
-  declare gps_longitude?: number;
+  /** Decimal degrees, as text or number, whichever the back end returns. */
+  declare gps_latitude?: number | string;
+  declare gps_longitude?: number | string;
   declare organizer?: Organizer;
   declare organizer_id?: number;
   declare contacts?: Contact[];

@@ -13,6 +13,9 @@ export class Organizer {
   declare id?: number;
   declare name?: BilingualText;
   declare image?: string;
+  declare email?: string;
+  /** The dial code directly followed by the number. */
+  declare phone?: string;
 }
 
 export type ContactType = 'phone' | 'email' | 'instagram' | 'telegram' | 'whatsapp';

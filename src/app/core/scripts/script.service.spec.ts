@@ -46,6 +46,17 @@ describe('ScriptService', () => {
     expect(document.getElementById('svg-drawing')?.getAttribute('src')).toBe('/assets/js/svg-drawing.js');
   });
 
+  it('links a listed stylesheet once with its script, also when the script is tried again', () => {
+    const scripts = service([{ name: 'editor', src: '/editor.js', stylesheet: '/editor.css' }]);
+    void scripts.load('editor');
+    finish('editor', 'error');
+    void scripts.load('editor');
+    const links = document.head.querySelectorAll('link#editor-stylesheet');
+    expect(links).toHaveLength(1);
+    expect(links[0].getAttribute('href')).toBe('/editor.css');
+    links[0].remove();
+  });
+
   it('answers an unknown name as not found and adds nothing', async () => {
     expect(await service().loadScript('nothing')).toEqual({ script: 'nothing', loaded: false, status: 'Not Found' });
     expect(document.head.querySelectorAll('script[id]').length).toBe(0);

@@ -12,6 +12,7 @@ interface ScriptEntry {
   loaded: boolean;
   src: string;
   attrs?: Record<string, string>;
+  stylesheet?: string;
 }
 
 /** Loads outside libraries into the page on demand, by name, each at most once. */
@@ -24,7 +25,7 @@ export class ScriptService {
 
   constructor() {
     for (const script of inject(LOADED_SCRIPTS, { optional: true }) ?? []) {
-      this.scripts.set(script.name, { loaded: false, src: script.src, attrs: script.attrs });
+      this.scripts.set(script.name, { loaded: false, src: script.src, attrs: script.attrs, stylesheet: script.stylesheet });
     }
   }
 
@@ -65,6 +66,7 @@ export class ScriptService {
   }
 
   private insert(name: string, entry: ScriptEntry): Promise<ScriptLoadResult> {
+    if (entry.stylesheet) this.linkStylesheet(name, entry.stylesheet);
     return new Promise((resolve) => {
       const script = this.document.createElement('script');
       script.id = name;
@@ -79,5 +81,16 @@ export class ScriptService {
       script.onerror = () => resolve({ script: name, loaded: false, status: 'Failed' });
       this.document.head.appendChild(script);
     });
+  }
+
+  /** The script's stylesheet, linked once; it is not waited for, as the script works without it. */
+  private linkStylesheet(name: string, href: string): void {
+    const id = `${name}-stylesheet`;
+    if (this.document.getElementById(id)) return;
+    const link = this.document.createElement('link');
+    link.id = id;
+    link.rel = 'stylesheet';
+    link.href = href;
+    this.document.head.appendChild(link);
   }
 }

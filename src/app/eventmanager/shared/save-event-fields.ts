@@ -4,6 +4,9 @@ import type { EventService } from '../../core/api/event.service';
 import type { QueryParams } from '../../core/http/rest';
 import type { Event } from '../../core/records/event';
 
+/** A partial body of an event save; null clears a field. */
+export type EventFields = { [K in keyof Event]?: Event[K] | null };
+
 /**
  * The editors' save: a partial PUT of one group of fields, then each key that was sent takes the reply's value
  * (what the server stored, not what was typed) on the shared record, so every view of it shows the change.
@@ -11,7 +14,7 @@ import type { Event } from '../../core/records/event';
 export function saveEventFields(
   event$: EventService,
   event: Event,
-  body: Partial<Event>,
+  body: EventFields,
   params?: QueryParams,
 ): Observable<Event> {
   return event$.update(event, body, params).pipe(

@@ -33,6 +33,13 @@ export function formatDecimal(value: number, format: DigitsFormat): string {
   return sign + groupThousands(integer || '0') + (fraction ? `.${fraction}` : '');
 }
 
+/** The shortest plain decimal text that reads back as the number, never with an exponent: 1.5e-7 gives "0.00000015". */
+export function shortestDecimal(value: number): string {
+  const { integer, fraction } = decimalParts(Math.abs(value));
+  const sign = value < 0 ? '-' : '';
+  return sign + integer + (fraction ? `.${fraction}` : '');
+}
+
 /** The digits of the shortest text that reads back as the number, without an exponent: 1.5e-7 gives 0 and 00000015. */
 function decimalParts(value: number): DecimalParts {
   const [mantissa, exponent = '0'] = value.toString().split('e');

@@ -19,7 +19,9 @@ export const TEST_DEPLOYMENT: Deployment = {
   turnstileScriptUrl: 'https://captcha.example.com/turnstile.js',
   cardGatewayHosts: ['card.example.com'],
   cardFormScripts: [{ paymentMethod: 'mpgs', src: 'https://card.example.com/form/session.js' }],
-  mapsScriptHost: 'maps.example.com',
+  mapsScriptUrl: 'https://maps.example.com/maps/api/js',
+  richTextEditorScriptUrl: '/assets/js/rich-text-editor/jodit.min.js',
+  richTextEditorStyleUrl: '/assets/js/rich-text-editor/jodit.min.css',
   mapsApiKey: 'maps-key',
   mapsPlaceUrl: 'https://maps.example.com/place/',
   staffSiteUrls: {
