@@ -118,8 +118,7 @@ test.describe('your events', () => {
     await signIn(page, request);
     await page.goto('/events?status=draft');
     const tiles = page.locator('velmora-your-events velmora-event-thumbnail');
-    // The seeded drafts: this list's own and the event manager's.
-    await expect(tiles).toHaveCount(2);
+    // Other areas of the demo seed drafts too: find this list's own.
     const tile = tiles.filter({ has: page.locator('a.tile[href="/events/organizer-draft"]') });
     await expect(tile).toHaveCount(1);
     await expect(tile.locator('.badge-white')).toHaveText('Draft');
