@@ -8,6 +8,7 @@ import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventRoutes } from './routes/events.js';
+import { mapManagerRoutes } from './routes/map-manager.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
@@ -78,6 +79,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
+  mapManagerRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);

@@ -18,6 +18,7 @@ import {
   staffEvent,
 } from './common.js';
 import { heldSeats } from './seat-holds.js';
+import { applySeatStates } from './map-manager.js';
 import { occurrenceDocument } from './seat-map.js';
 import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
 
@@ -46,9 +47,10 @@ export function publicFields(event: Row): Row {
 /** The day of an occurrence in its own time zone: the stored texts carry the zone's offset. */
 export const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
 
-/** Occurrences as a calendar (days to lists, no paging) or as a list page, as the event asks. */
+/** Occurrences as a calendar (days to lists, no paging) or as a list page, as the request's `display` or else the event asks. */
 function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
-  const displayAs = event['occurrences_listing'] === 'calendar' ? 'calendar' : 'list';
+  const asked = query.get('display') ?? event['occurrences_listing'];
+  const displayAs = asked === 'calendar' ? 'calendar' : 'list';
   const sorted = [...rows].sort((a, b) => String(a['start_datetime']).localeCompare(String(b['start_datetime'])));
   if (displayAs === 'list') return { display_as: displayAs, ...page(sorted, query, OCCURRENCE_PAGE_SIZE) };
   const days: Record<string, Row[]> = {};
@@ -134,6 +136,7 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
       hidden: new Set((occurrence['hidden_seats'] as string[] | undefined) ?? []),
       staff: staffAsked,
       coupon,
+      prices: occurrence['seat_prices'] as Record<string, number> | undefined,
     });
     return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });
@@ -198,8 +201,12 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: staffOccurrence(req, event) };
   });
   router.on('PUT', 'events/:event/occurrences/:id/', (req) => {
-    const occurrence = staffOccurrence(req, editable(req));
-    return { status: 200, body: assignFields(occurrence, objectBody(req), ['event']) };
+    const event = editable(req);
+    const occurrence = staffOccurrence(req, event);
+    // Seat rows of the map manager set seat states; they never replace the occurrence's ticket types.
+    const { bookables: seats, occurrences_ids: targets, ...fields } = objectBody(req);
+    if (seats !== undefined) applySeatStates(store, event, occurrence, seats, targets);
+    return { status: 200, body: assignFields(occurrence, fields, ['event']) };
   });
   router.on('DELETE', 'events/:event/occurrences/:id/', (req) => {
     const occurrence = staffOccurrence(req, editable(req));
