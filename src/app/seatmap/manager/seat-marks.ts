@@ -1,3 +1,4 @@
+import { cssColor } from '../../shared/formatters/css-color';
 import { SEAT_ATTR, SEAT_CLASS, SEAT_ID_PREFIX } from '../document/constants';
 
 /** A seat's staff mark for one occurrence: blocked for sale, or hidden from customers. */
@@ -26,12 +27,16 @@ export interface SeatTicketType {
   color?: string;
 }
 
-/** The seats among the elements are sold as the ticket type; other items (texts, objects, links) stay as they are. */
+/**
+ * The seats among the elements are sold as the ticket type; other items (texts, objects, links) stay as they are.
+ * The colour is written only as a plain colour: a fill such as url(…) would make the map fetch from elsewhere.
+ */
 export function assignTicketType(elements: readonly Element[], type: SeatTicketType): void {
   if (type.id === undefined || type.id === null) return;
+  const fill = type.color ? cssColor(type.color, '') : '';
   for (const element of elements) {
     if (!isSeat(element)) continue;
-    if (type.color) element.setAttribute('fill', type.color);
+    if (fill) element.setAttribute('fill', fill);
     element.setAttribute(SEAT_ATTR.meta, String(type.id));
   }
 }
