@@ -622,15 +622,16 @@ export class MapManagerComponent implements OnInit, OnDestroy {
    * (after the engine's own end handlers), with one change detection, and only when they changed.
    */
   private listen(): void {
-    const on = (target: EventTarget, type: string, listener: (event: never) => void) => {
-      target.addEventListener(type, listener as EventListener);
-      this.unlisten.push(() => target.removeEventListener(type, listener as EventListener));
+    const on = (target: EventTarget, type: string, listener: (event: never) => void, capture = false) => {
+      target.addEventListener(type, listener as EventListener, capture);
+      this.unlisten.push(() => target.removeEventListener(type, listener as EventListener, capture));
     };
     const gestureEnded = () => {
       clearTimeout(this.countersTimer);
       this.countersTimer = setTimeout(() => this.selectionSettled(), 0);
     };
-    for (const type of ['mouseup', 'touchend', 'touchcancel']) on(window, type, gestureEnded);
+    // Captured on the window: d3's gestures stop the end events from travelling on once they have them.
+    for (const type of ['mouseup', 'touchend', 'touchcancel']) on(window, type, gestureEnded, true);
     on(this.canvas, 'click', gestureEnded);
     on(document, 'keydown', (event: KeyboardEvent) => this.doShiftDown(event));
     on(document, 'keyup', (event: KeyboardEvent) => this.doShiftUp(event));
