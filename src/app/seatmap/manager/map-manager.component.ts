@@ -65,7 +65,7 @@ import {
   type ViewFilter,
 } from './seat-marks';
 import { seatSaveRows, type CopyType } from './seat-save-rows';
-import { tallySeats, ticketTypeRevenue, type SeatTally } from './seat-tally';
+import { tallyChange, tallySeats, ticketTypeRevenue, type SeatTally } from './seat-tally';
 
 /** One line of the ticket-type menu: the type, its seats on the map and what they sell for. */
 export interface TicketLine {
@@ -160,6 +160,8 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   currencyCode = '';
   readonly texts = texts;
 
+  /** The seats layer's tally, kept across changes. */
+  private tally: SeatTally = tallySeats(undefined);
   private loads = new Subscription();
   private saveDialogRef?: MatDialogRef<unknown>;
   private countersTimer?: ReturnType<typeof setTimeout>;
@@ -189,7 +191,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
       editor.resetZoom();
       return editor;
     });
-    this.refreshCounters();
+    this.recount();
   }
 
   /** The shown map as a new record: the engine's size and document. */
@@ -313,7 +315,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
       this.loading = false;
       this.nestedMap = nested;
       this.editor!.loadNestedMapSvg(svg);
-      this.refreshCounters();
+      this.refreshSelection();
     };
     if (this.eventMode) {
       this.loads.add(
@@ -338,7 +340,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   closeMap(): void {
     this.nestedMap = undefined;
     this.editor?.closeNestedMap();
-    this.refreshCounters();
+    this.refreshSelection();
   }
 
   // Ticket types
@@ -352,12 +354,12 @@ export class MapManagerComponent implements OnInit, OnDestroy {
     if (!editor) return;
     const selected = editor.selectedObjects;
     if (this.eventMode && selected.length) {
-      assignTicketType(selected, type);
+      this.changeSeats(selected, () => assignTicketType(selected, type));
     } else {
       selectSeatsOfType(editor.seatsLayer, type.id!);
       Selection.createSelection(editor.currentLayer, false, false);
+      this.refreshSelection();
     }
-    this.refreshCounters();
   }
 
   /** Opens the ticket-type dialog on a copy of the type, or on a new one; a saved type goes onto the selected seats. */
@@ -385,9 +387,10 @@ export class MapManagerComponent implements OnInit, OnDestroy {
 
   /** The selected seats of the edited layer lose their ticket type and take the plain seat colour. */
   removeBookable(): void {
-    if (!this.editor) return;
-    stripTicketType(this.editor.selectedObjects, this.editor.config.seatsFill);
-    this.refreshCounters();
+    const editor = this.editor;
+    if (!editor) return;
+    const selected = editor.selectedObjects;
+    this.changeSeats(selected, () => stripTicketType(selected, editor.config.seatsFill));
   }
 
   // Blocked, hidden and priced seats
@@ -433,11 +436,11 @@ export class MapManagerComponent implements OnInit, OnDestroy {
     this.dialogService.show(data).subscribe((result) => {
       const price = priceText(result);
       if (price === null || !this.editor) return;
-      writePrice(selectedIn(this.canvas), price);
+      const selected = selectedIn(this.canvas);
+      this.changeSeats(selected, () => writePrice(selected, price));
       this.editor.hidePrices();
       this.editor.showPrices();
       this.canvas.classList.add(EDITOR_CLASS.pricesVisible);
-      this.refreshCounters();
     });
   }
 
@@ -532,13 +535,22 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   // Internals
 
   private mark(mark: StaffMark, change: MarkChange): void {
-    markSeats(selectedIn(this.canvas), mark, change);
-    this.refreshCounters();
+    const selected = selectedIn(this.canvas);
+    this.changeSeats(selected, () => markSeats(selected, mark, change));
   }
 
   private takeBookables(reply: unknown): void {
     this.bookables = Array.isArray(reply) ? asRecords(reply, Bookable) : [];
-    this.refreshTotals();
+    this.showTally();
+  }
+
+  /** A change of some seats: the tally follows those seats only. */
+  private changeSeats(elements: readonly Element[], change: () => void): void {
+    const layer = this.editor?.seatsLayer;
+    if (layer) tallyChange(this.tally, layer, elements, change);
+    else change();
+    this.refreshSelection();
+    this.showTally();
   }
 
   private saveMap(): void {
@@ -594,9 +606,11 @@ export class MapManagerComponent implements OnInit, OnDestroy {
     this.loading = false;
   }
 
-  private refreshCounters(): void {
+  /** Counts the whole seats layer again: after a document was loaded. */
+  private recount(): void {
+    this.tally = tallySeats(this.editor?.seatsLayer);
     this.refreshSelection();
-    this.refreshTotals();
+    this.showTally();
   }
 
   private refreshSelection(): void {
@@ -604,8 +618,8 @@ export class MapManagerComponent implements OnInit, OnDestroy {
     this.selectedRowCount = this.selectedCount ? this.editor!.selectedRows.size : 0;
   }
 
-  private refreshTotals(): void {
-    const tally = tallySeats(this.editor?.seatsLayer);
+  private showTally(): void {
+    const tally = this.tally;
     this.totals = { seats: tally.withType, revenue: this.revenueOf(tally), blocked: tally.blocked, hidden: tally.hidden };
     this.ticketLines = this.bookables.map((bookable) => {
       const seats = tally.perType.get(String(bookable.id)) ?? 0;

@@ -1,4 +1,5 @@
-import { tallySeats, ticketTypeRevenue } from './seat-tally';
+import { markSeats, stripTicketType, writePrice } from './seat-marks';
+import { tallyChange, tallySeats, ticketTypeRevenue } from './seat-tally';
 
 function layerOf(markup: string): Element {
   const layer = document.createElementNS('http://www.w3.org/2000/svg', 'g');
@@ -30,6 +31,19 @@ describe('seat tally', () => {
     ['an occurrence counts seat prices, leaving out blocked and hidden seats', (t: ReturnType<typeof tallySeats>) => t.priceTotal, 32.5],
   ])('revenue: %s', (_case, revenue, amount) => {
     expect(revenue(tallySeats(layerOf(SEATS)))).toBe(amount);
+  });
+
+  it.each([
+    ['blocking a hidden and a priced seat', (seats: Element[]) => markSeats(seats, 'sblocked', 'toggle')],
+    ['pricing seats by hand', (seats: Element[]) => writePrice(seats, '3.25')],
+    ['taking their ticket types off', (seats: Element[]) => stripTicketType(seats, '#8e96a5')],
+  ])('keeps the tally of the layer right across %s, counting only the changed seats', (_case, change) => {
+    const layer = layerOf(SEATS);
+    const tally = tallySeats(layer);
+    const outside = layerOf('<svg id="seat_9" data-meta="1" data-price="99"></svg>').firstElementChild!;
+    const changed = [layer.querySelector('#seat_2')!, layer.querySelector('#seat_3')!, layer.querySelector('#seat_4')!, outside];
+    tallyChange(tally, layer, changed, () => change(changed));
+    expect(tally).toEqual(tallySeats(layer));
   });
 
   it('is all zero without a layer', () => {
