@@ -10,6 +10,7 @@ import { EventService } from '../../core/api/event.service';
 import { MapService } from '../../core/api/map.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { ScriptService } from '../../core/scripts/script.service';
 import { Bookable } from '../../core/records/bookable';
 import { Occurrence } from '../../core/records/occurrence';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
@@ -83,6 +84,7 @@ function setup(options: Setup = {}) {
       { provide: DialogService, useValue: dialogService },
       { provide: StaffSnackBar, useValue: snackBar },
       { provide: ModalController, useValue: {} },
+      { provide: ScriptService, useValue: { load: vi.fn(() => Promise.resolve([])) } },
       { provide: AuthService, useValue: { user: { is_staff: options.isStaff ?? true }, loginChanged: of(true) } },
     ],
   });
@@ -220,6 +222,16 @@ describe('MapManagerComponent in occurrence mode', () => {
     expect(page.selectedOccurrences).toEqual([page.occurrence]);
     expect([page.editor!.config.width, page.editor!.config.height]).toEqual([1200, 640]);
     expect(page.totals).toEqual({ seats: 6, revenue: 105, blocked: 0, hidden: 0 });
+  });
+
+  it('shows a nested map as the occurrence’s document of it, and goes back', () => {
+    const { page, occurrenceService } = setup({ occurrenceId: '5' });
+    occurrenceService.map.mockReturnValue(of(NESTED));
+    page.fetchMap('12');
+    expect(occurrenceService.map).toHaveBeenLastCalledWith('5', null, true, false, 12);
+    expect([page.nestedMap, page.editor!.root.querySelector('#nested [id="seat_1"]')]).toEqual([NESTED, expect.any(Element)]);
+    page.closeMap();
+    expect(page.editor!.root.querySelector('#nested')).toBeNull();
   });
 
   it('selects a ticket type’s seats even with seats selected, and writes no ticket type', () => {

@@ -27,6 +27,7 @@ import { EventService } from '../../core/api/event.service';
 import { MapService } from '../../core/api/map.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { errorBodyText } from '../../core/app/error-messages';
+import { ScriptService } from '../../core/scripts/script.service';
 import { asRecord, asRecords } from '../../core/records/as-record';
 import type { BilingualText } from '../../core/records/bilingual-text';
 import { Bookable } from '../../core/records/bookable';
@@ -51,6 +52,7 @@ import { seatsIn, selectedIn } from '../engine/canvas-scope';
 import { EDITOR_CLASS } from '../engine/editor-constants';
 import { MapEditor } from '../engine/map-editor';
 import { Selection } from '../engine/selection';
+import { SVG_DRAWING_SCRIPT } from '../viewer/drawing-library';
 import * as texts from './manager-texts';
 import { priceText } from './price-text';
 import {
@@ -132,6 +134,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   private readonly dialogService = inject(DialogService);
   private readonly snackBar = inject(StaffSnackBar);
   private readonly translate = inject(TranslateService);
+  private readonly scripts = inject(ScriptService);
 
   @ViewChild('canvas', { static: true }) private canvasRef!: ElementRef<SVGSVGElement>;
   @ViewChild('saveDialog', { static: true }) private saveDialogTemplate!: TemplateRef<unknown>;
@@ -149,8 +152,8 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   copyType: CopyType = 'changed';
   selectedOccurrences: Occurrence[] = [];
   loading = false;
-  /** The drawing library is part of this bundle, so it is there from the start. */
-  scriptLoaded = true;
+  /** The drawing library was loaded by name; the engine bundles its own modules and does not wait for it. */
+  scriptLoaded = false;
 
   selectedCount = 0;
   selectedRowCount = 0;
@@ -210,6 +213,10 @@ export class MapManagerComponent implements OnInit, OnDestroy {
 
   private get canvas(): SVGSVGElement {
     return this.canvasRef.nativeElement;
+  }
+
+  constructor() {
+    void this.scripts.load(SVG_DRAWING_SCRIPT).then(() => (this.scriptLoaded = true));
   }
 
   ngOnInit(): void {
