@@ -38,7 +38,7 @@ describe('staff event', () => {
     expect(event.occurrences).toHaveLength(2);
     const seatMap = await (await send('GET', 'events/hamlet-arabic/', undefined, await as(STAFF))).json();
     expect(seatMap.map).toMatchObject({ id: expect.any(Number) });
-    expect(seatMap.occurrences_count).toBe(1);
+    expect(seatMap.occurrences_count).toBe(2);
   });
 
   it.each([

@@ -47,10 +47,32 @@ describe('occurrence seat-map document', () => {
     expect(tag(occurrenceDocument(STORED, seats({ hidden: new Set(['seat_2']) })), 'seat_2')).not.toContain('data-bookable');
   });
 
-  it('maps a seat to its bookable id and back', () => {
-    expect(seatBookableId(1002, 'seat_16')).toBe(1002016);
-    expect(seatOfBookable(1002, 1002016)).toBe('seat_16');
-    expect(seatOfBookable(1002, 5101)).toBeNull();
-    expect(seatBookableId(1002, 'seat_1000')).toBeNull();
+  it.each([
+    ['seat_16', 1002016],
+    ['seat_999', 1002999],
+    ['seat_1000', 2002001000],
+    ['seat_10000', 2002010000],
+  ])('maps %s of an occurrence to its bookable id %i and back', (seat, id) => {
+    expect(seatBookableId(1002, seat)).toBe(id);
+    expect(seatOfBookable(1002, id)).toBe(seat);
+  });
+
+  it.each([
+    ['a ticket type', 1002, 5101],
+    ['a small seat of another occurrence', 1002, 1003016],
+    ['a large seat of another occurrence', 1002, 2003001000],
+    ['a large id below seat_1000', 1002, 2002000999],
+  ])('names no seat for %s', (_case, occurrence, id) => {
+    expect(seatOfBookable(occurrence, id)).toBeNull();
+  });
+
+  it('gives no bookable id to a seat number that is not a positive whole number below a million', () => {
+    expect(['seat_0', 'seat_x', 'seat_1000000'].map((seat) => seatBookableId(1002, seat))).toEqual([null, null, null]);
+  });
+
+  it('sells a seat at the price staff set for it, lowered by the coupon', () => {
+    const coupon = { code: 'C', discounted: new Set([7]), amountType: 'percentage', amount: 50 };
+    const seat1 = tag(occurrenceDocument(STORED, seats({ prices: { seat_1: 4 }, coupon })), 'seat_1');
+    expect([' data-price="4"', ' data-sale-price="2.000"'].every((part) => seat1.includes(part))).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { eventManager } from './bench/event-manager.mjs';
 import { eventPage } from './bench/event-page.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { mapEditor } from './bench/map-editor.mjs';
+import { mapManager } from './bench/map-manager.mjs';
 import { richTextEditor } from './bench/rich-text-editor.mjs';
 import { seatChooser } from './bench/seat-chooser.mjs';
 import { seatMap } from './bench/seat-map.mjs';
@@ -14,7 +15,7 @@ import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
 // `npm run bench -- eventPage` measures only the named figures.
-const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, seatChooser };
+const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, seatChooser, mapManager };
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 

@@ -114,6 +114,9 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const listed = (key: string) => (occurrence[key] as string[] | undefined) ?? [];
     const unavailable = new Set([...listed('blocked_seats'), ...listed('hidden_seats')]);
     const types = occurrence['bookables'] as Row[];
+    // A seat sells as its event-level ticket type, at the seat price staff set for this occurrence if any.
+    const eventTypes = table(store, 'bookables').filter((b) => b['event'] === occurrence['event']);
+    const seatPrices = (occurrence['seat_prices'] as Record<string, number> | undefined) ?? {};
     const heldTickets = heldTicketCounts(store, occurrence.id);
     const chosen = new Set<string>();
     const perType = new Map<number, number>();
@@ -123,12 +126,14 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       if (typeof bookableId !== 'number') throw invalid({ tickets: ['errors.invalid'] });
       const type = types.find((b) => b.id === bookableId);
       const seat = seatOfBookable(occurrence.id, bookableId);
-      const seatType = seat ? types.find((b) => String(b.id) === seats.get(seat)?.meta) : undefined;
+      const seatMeta = seat ? seats.get(seat)?.meta : undefined;
+      const seatType = seatMeta ? (eventTypes.find((b) => String(b.id) === seatMeta) ?? types.find((b) => String(b.id) === seatMeta)) : undefined;
       if (!type && !(seat && seats.has(seat))) refused[bookableId] = ['errors.invalid'];
       else if (!type && (held.has(seat!) || unavailable.has(seat!) || chosen.has(seat!))) refused[bookableId] = [SEAT_TAKEN];
       if (seat && !type) chosen.add(seat);
       if (type) perType.set(type.id, (perType.get(type.id) ?? 0) + 1);
-      const priced = type ?? seatType;
+      const seatPrice = seat && Object.hasOwn(seatPrices, seat) ? seatPrices[seat] : undefined;
+      const priced = type ?? (seatType && seatPrice !== undefined ? { ...seatType, price: seatPrice } : seatType);
       return {
         id: 0,
         bookable_id: bookableId,

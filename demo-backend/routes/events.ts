@@ -41,9 +41,10 @@ export function matchesSearch(event: Row, q: string | null): boolean {
 /** The day of an occurrence in its own time zone: the stored texts carry the zone's offset. */
 export const dayOf = (occurrence: Row) => String(occurrence['start_datetime']).slice(0, 10);
 
-/** Occurrences as a calendar (days to lists, no paging) or as a list page, as the event asks. */
+/** Occurrences as a calendar (days to lists, no paging) or as a list page, as the request's `display` or else the event asks. */
 export function occurrenceListing(event: Row, rows: Row[], query: URLSearchParams) {
-  const displayAs = event['occurrences_listing'] === 'calendar' ? 'calendar' : 'list';
+  const asked = query.get('display') ?? event['occurrences_listing'];
+  const displayAs = asked === 'calendar' ? 'calendar' : 'list';
   const sorted = [...rows].sort((a, b) => String(a['start_datetime']).localeCompare(String(b['start_datetime'])));
   if (displayAs === 'list') return { display_as: displayAs, ...page(sorted, query, OCCURRENCE_PAGE_SIZE) };
   const days: Record<string, Row[]> = {};
@@ -111,6 +112,7 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
       hidden: new Set((occurrence['hidden_seats'] as string[] | undefined) ?? []),
       staff: staffAsked,
       coupon,
+      prices: occurrence['seat_prices'] as Record<string, number> | undefined,
     });
     return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });

@@ -5,6 +5,7 @@ import { HttpError } from '../http-utils.js';
 import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findById, invalid, objectBody, page, staffEvent } from './common.js';
 import { OCCURRENCE_PAGE_SIZE, occurrenceListing, occurrencesOf, statusFilter } from './events.js';
+import { applySeatStates } from './map-manager.js';
 
 const STATUSES = ['draft', 'published', 'canceled', 'closed'];
 /** Statuses that no change leaves. */
@@ -94,8 +95,10 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
   router.on('PUT', 'events/:event/occurrences/:id/', (req) => {
     const event = reached(req, 'edit');
     const occurrence = occurrenceOf(event, req.params['id']);
-    const body = objectBody(req);
+    // Seat rows of the map manager set seat states; they never replace the occurrence's ticket types.
+    const { bookables: seats, ...body } = objectBody(req);
     checkFields(body);
+    if (seats !== undefined) applySeatStates(store, event, occurrence, seats, body['occurrences_ids']);
     const listed = new Set(((body['occurrences_ids'] as number[] | null | undefined) ?? []).map(String));
     const others = occurrencesOf(store, event, false).filter((o) => o !== occurrence && listed.has(String(o.id)));
     const targets = [occurrence, ...others];

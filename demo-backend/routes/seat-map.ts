@@ -12,20 +12,36 @@ export interface OccurrenceSeats {
   staff: boolean;
   /** The coupon of the request, which lowers the sale prices of the ticket types it names. */
   coupon?: Coupon | null;
+  /** Seat prices staff set for this occurrence, by seat id; the others sell at their ticket type's price. */
+  prices?: Record<string, number>;
 }
 
 const SEAT_TAG = /<svg\b([^>]*)>/g;
 const ATTRIBUTE = /([\w:-]+)="([^"]*)"/g;
 
-/** The seat bookable of one seat in one occurrence: the occurrence id, then the seat number in three digits. */
+const SMALL_SEATS = 1000;
+const LARGE_SEATS = 1_000_000;
+/** Seat bookables of seats from seat_1000 on start here, clear of every occurrence's small ids. */
+const LARGE_BASE = 1_000_000_000;
+
+/**
+ * The seat bookable of one seat in one occurrence: the occurrence id, then the seat number in three digits; seats from
+ * seat_1000 to seat_999999 take LARGE_BASE + the occurrence id × 1,000,000 + the seat number.
+ */
 export function seatBookableId(occurrenceId: number, seatId: string): number | null {
   const number = Number(seatId.replace(/^seat_/, ''));
-  return Number.isInteger(number) && number > 0 && number < 1000 ? occurrenceId * 1000 + number : null;
+  if (!Number.isInteger(number) || number <= 0 || number >= LARGE_SEATS) return null;
+  return number < SMALL_SEATS ? occurrenceId * SMALL_SEATS + number : LARGE_BASE + occurrenceId * LARGE_SEATS + number;
 }
 
 export function seatOfBookable(occurrenceId: number, bookableId: number): string | null {
-  const number = bookableId - occurrenceId * 1000;
-  return number > 0 && number < 1000 ? `seat_${number}` : null;
+  if (bookableId >= LARGE_BASE) {
+    const rest = bookableId - LARGE_BASE;
+    const number = rest % LARGE_SEATS;
+    return Math.floor(rest / LARGE_SEATS) === occurrenceId && number >= SMALL_SEATS ? `seat_${number}` : null;
+  }
+  const number = bookableId - occurrenceId * SMALL_SEATS;
+  return number > 0 && number < SMALL_SEATS ? `seat_${number}` : null;
 }
 
 const escapeAttribute = (value: string) =>
@@ -56,7 +72,7 @@ function withClass(attributes: Map<string, string>, name: string): void {
 
 function seatForSale(attributes: Map<string, string>, seat: OccurrenceSeats, ticketType: Row): void {
   const id = attributes.get('id')!;
-  const price = String(ticketType['price'] ?? '0');
+  const price = String(seat.prices?.[id] ?? ticketType['price'] ?? '0');
   attributes.set('fill', String(ticketType['color'] ?? attributes.get('fill') ?? '#8e96a5'));
   attributes.set('data-bookable', String(seatBookableId(seat.occurrenceId, id)));
   attributes.set('data-sname', singleQuotedName(ticketType['name']));

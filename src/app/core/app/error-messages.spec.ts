@@ -1,17 +1,20 @@
-import { errorMessageKeys } from './error-messages';
+import { errorBodyText } from './error-messages';
 
-describe('errorMessageKeys', () => {
+const translate = (key: string) => `«${key}»`;
+
+describe('error body text', () => {
   it.each([
-    ['a text', 'errors.required', ['errors.required']],
-    ['a list', ['errors.a', 'errors.b'], ['errors.a', 'errors.b']],
-    [
-      'an object of lists and texts, in key order',
-      { phone: ['errors.invalid-phone-number', 'errors.not-mobile-phone-number'], non_field_errors: 'errors.captcha-required' },
-      ['errors.invalid-phone-number', 'errors.not-mobile-phone-number', 'errors.captcha-required'],
-    ],
-    ['an object of numbers', { a: 1, b: 2 }, []],
-    ['an object with nested objects skipped', { a: { deep: 'x' }, b: ['errors.b'] }, ['errors.b']],
-  ])('reads %s', (_case, errors, keys) => {
-    expect(errorMessageKeys(errors)).toEqual(keys);
+    ['field errors', { errors: { occurrences_ids: ['errors.invalid'], non_field_errors: ['errors.x'] } }, '«errors.invalid» «errors.x»'],
+    ['a list of errors', { errors: ['errors.a', 'errors.b'] }, '«errors.a» «errors.b»'],
+    ['one error key', { errors: 'errors.a' }, '«errors.a»'],
+    ['a detail', { detail: 'Not found.' }, '«Not found.»'],
+    ['a message of two keys', { message: 'a,b' }, '«a» «b»'],
+    ['errors nested deeper than a list', { errors: { tickets: { 5: ['errors.x'] } } }, '{"errors":{"tickets":{"5":["errors.x"]}}}'],
+    ['a body of another shape', { code: 7 }, '{"code":7}'],
+    ['a text body', 'Bad gateway', 'Bad gateway'],
+    ['no body', null, 'offline'],
+    ['a progress event of a network failure', new Event('error'), 'offline'],
+  ])('%s', (_case, body, text) => {
+    expect(errorBodyText(body, translate, 'offline')).toBe(text);
   });
 });

@@ -11,3 +11,22 @@ export function errorMessageKeys(errors: ServerErrors): string[] {
     return [];
   });
 }
+
+/**
+ * A refused request's reply body as one line of text: the translated message keys of `errors`, `detail` or
+ * `message` ("a,b" gives two), else the body's JSON; `fallback` when the reply brought no body (a network failure).
+ */
+export function errorBodyText(body: unknown, translate: (key: string) => string, fallback = ''): string {
+  if (typeof body === 'string') return body || fallback;
+  if (!body || typeof body !== 'object' || Object.getPrototypeOf(body) !== Object.prototype) return fallback;
+  const { errors, detail, message } = body as Record<string, unknown>;
+  const keys =
+    errors !== undefined && errors !== null
+      ? errorMessageKeys(errors as ServerErrors)
+      : typeof detail === 'string'
+        ? [detail]
+        : typeof message === 'string'
+          ? message.split(',')
+          : [];
+  return keys.length ? keys.map(translate).join(' ') : JSON.stringify(body);
+}

@@ -9,6 +9,7 @@ import { BookingService } from '../../core/api/booking.service';
 import { EventService } from '../../core/api/event.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { Occurrence } from '../../core/records/occurrence';
+import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
 import { generateSeatMap } from '../fixtures/seat-map-generator';
 import { MapComponent } from '../viewer/map.component';
 import { SvgGeometry } from '../document/svg-geometry';
@@ -46,7 +47,13 @@ function setup(options: { occurrenceId?: string; eventOccurrence?: number; booki
       provideTranslateService(),
       { provide: ActivatedRoute, useValue: { paramMap: own, parent: { paramMap: parent } } },
       { provide: Router, useValue: router },
-      { provide: EventService, useValue: { getStaffEvent: () => of({ slug: 'jazz', occurrence: options.eventOccurrence ? { id: options.eventOccurrence } : undefined }) } },
+      {
+        provide: EventService,
+        useValue: {
+          getStaffEvent: () => of({ slug: 'jazz', occurrence: options.eventOccurrence ? { id: options.eventOccurrence } : undefined }),
+          plural: (word: string) => word,
+        },
+      },
       { provide: OccurrenceService, useValue: occurrenceService },
       { provide: BookingService, useValue: bookingService },
       { provide: MatSnackBar, useValue: snackBar },
@@ -72,6 +79,9 @@ describe('BookingsMapComponent', () => {
     expect(viewer.container.getElementById('seat_2')?.getAttribute('data-booking')).toBe('41');
     expect(viewer.container.querySelectorAll('.booking-overlay')).toHaveLength(1);
     expect(page.mapIsReady).toBe(true);
+    const button = fixture.debugElement.query((el) => el.componentInstance instanceof OccurrenceSelectionButtonComponent)
+      .componentInstance as OccurrenceSelectionButtonComponent;
+    expect([button.occurrence_id, button.status, button.showAllLink]).toEqual(['5', ['all'], false]);
   });
 
   it('takes the event’s own occurrence when the route names none', async () => {

@@ -12,6 +12,7 @@ import { asRecord, asRecords } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { Event } from '../../core/records/event';
 import { Occurrence } from '../../core/records/occurrence';
+import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { MapComponent } from '../viewer/map.component';
@@ -26,7 +27,7 @@ const SNACK_BAR_MS = 3000;
   selector: 'app-bookings-map',
   templateUrl: './bookings-map.component.html',
   styleUrl: './bookings-map.component.scss',
-  imports: [MapComponent, SpinnerComponent, ProgressBarComponent, TranslatePipe],
+  imports: [MapComponent, OccurrenceSelectionButtonComponent, SpinnerComponent, ProgressBarComponent, TranslatePipe],
 })
 export class BookingsMapComponent {
   private readonly route = inject(ActivatedRoute);

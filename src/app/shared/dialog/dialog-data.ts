@@ -20,5 +20,10 @@ export interface DialogData {
   /** What the field edits, in place; the result of a required dialog. */
   value?: unknown;
   required?: boolean;
+  /**
+   * Checks the typed answer of a required dialog when a truthy button is pressed: null accepts it; a text (already
+   * translated) keeps the dialog open and is shown under the field.
+   */
+  check?: (value: unknown) => string | null;
   options?: DialogOption[];
 }

@@ -18,8 +18,13 @@ export class DialogComponent {
   readonly dialogRef = inject<MatDialogRef<DialogComponent, unknown>>(MatDialogRef);
   readonly data = inject<DialogData>(MAT_DIALOG_DATA);
 
+  /** The check's message for the answer last refused; typing again clears it. */
+  error?: string;
+
   close(result: unknown): void {
     const closing = closingResult(this.data, result);
-    if (closing) this.dialogRef.close(closing.result);
+    if (!closing) return;
+    if ('error' in closing) this.error = closing.error;
+    else this.dialogRef.close(closing.result);
   }
 }

@@ -14,6 +14,9 @@ describe('closingResult', () => {
     ['a required dialog closes at once on a false button', { required: true, value: '' }, false, { result: false }],
     ['a required dialog closes on an empty-text button', { required: true }, '', { result: '' }],
     ['a required dialog answers with the typed value', { required: true, value: '12.500' }, 'ok', { result: '12.500' }],
+    ['a checked answer that passes closes the dialog', { required: true, value: '4', check: () => null }, 'ok', { result: '4' }],
+    ['a checked answer that fails gives the message', { required: true, value: 'abc', check: () => 'Invalid number' }, 'ok', { error: 'Invalid number' }],
+    ['the check does not stop a false button', { required: true, value: 'abc', check: () => 'Invalid number' }, false, { result: false }],
   ] as [string, DialogData, unknown, unknown][])('%s', (_case, data, result, expected) => {
     expect(closingResult(data, result)).toEqual(expected);
   });
@@ -75,6 +78,20 @@ describe('DialogService', () => {
     input.dispatchEvent(new Event('input'));
     press('Send');
     expect(await closed).toEqual(['7.250']);
+  });
+
+  it('keeps a required question open with the check’s message until the answer passes', async () => {
+    const check = (value: unknown) => (/^\d+$/.test(String(value)) ? null : 'Invalid number');
+    const closed = open({ input: true, required: true, value: 'abc', check, options: [{ text: 'OK', result: true }] });
+    press('OK');
+    expect(overlay.querySelector('.dialog-error')?.textContent).toBe('Invalid number');
+    const input = overlay.querySelector<HTMLInputElement>('input')!;
+    input.value = '12';
+    input.dispatchEvent(new Event('input'));
+    TestBed.tick();
+    expect(overlay.querySelector('.dialog-error')).toBeNull();
+    press('OK');
+    expect(await closed).toEqual(['12']);
   });
 
   it('keeps a dialog without options open on Escape and backdrop clicks', () => {
