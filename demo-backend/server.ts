@@ -12,6 +12,7 @@ import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
+import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
@@ -78,6 +79,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventManagerRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
+  mapRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);

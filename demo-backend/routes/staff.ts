@@ -55,7 +55,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   discountRoutes();
   const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
-  collectionRoutes(router, store, { path: 'maps/', table: 'maps', scope: byOwner, operations: ['list', 'get', 'create', 'update'] });
   collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
   categoryRoutes();
   invitationRoutes();
