@@ -20,6 +20,7 @@ import { DEFAULT_MAP_HEIGHT, DEFAULT_MAP_WIDTH, LAYER } from '../../document/con
 import { elementWithId } from '../../engine/canvas-scope';
 import type { LayerName } from '../../engine/editor-options';
 import type { DesignerDialogData } from '../designer-dialog-data';
+import { layerLabel } from '../tool-set';
 import { SvgMarkupDirective } from '../svg-markup.directive';
 import { beautifyMarkup } from './beautify';
 import { CodeEditors, type CodeEditor } from './code-editor';
@@ -50,8 +51,11 @@ export class AddSvgComponent implements AfterViewInit, OnDestroy {
   private readonly editors = inject(CodeEditors);
   private readonly editorArea = viewChild.required<ElementRef<HTMLElement>>('editorArea');
 
-  readonly targetLayers = TARGET_LAYERS;
   readonly edit = !!this.data.layer;
+  /** The choice offers the two target layers; in edit mode it names the layer being rewritten, whichever it is. */
+  readonly targetLayers = this.edit && !TARGET_LAYERS.some((t) => t.layer === this.data.layer)
+    ? [...TARGET_LAYERS, { label: `${layerLabel(this.data.layer)} Layer`, layer: this.data.layer! }]
+    : TARGET_LAYERS;
   layer: LayerName = this.data.layer ?? LAYER.sections;
   /** The markup text: the layer's as it stood at opening in edit mode, empty in add mode. */
   svg = this.edit ? layerMarkup(this.layerElement()) : '';
