@@ -114,7 +114,8 @@ test.describe('map designer', () => {
     await expect(page.locator('velmora-map')).toBeVisible();
     await expect.poll(() => page.evaluate(() => !!window.seatMapHarness)).toBe(true);
     const shown = await page.evaluate(() => {
-      const seats = Array.from(window.seatMapHarness!.viewer.container.querySelectorAll('[id^="seat_"]'));
+      const harness = (window as unknown as { seatMapHarness: { viewer: { container: ParentNode } } }).seatMapHarness;
+      const seats = Array.from(harness.viewer.container.querySelectorAll('[id^="seat_"]'));
       return seats.map((seat) => ['id', 'data-row', 'data-number', 'data-section'].map((name) => seat.getAttribute(name)).join('|')).sort();
     });
     expect(shown).toEqual(saved);
