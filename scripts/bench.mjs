@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import { eventManager } from './bench/event-manager.mjs';
 import { homeRoute } from './bench/home-route.mjs';
+import { mapDesigner } from './bench/map-designer.mjs';
 import { mapEditor } from './bench/map-editor.mjs';
 import { seatChooser } from './bench/seat-chooser.mjs';
 import { seatMap } from './bench/seat-map.mjs';
@@ -11,7 +12,7 @@ import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mj
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-const FIGURES = [homeRoute, eventManager, seatMap, mapEditor, seatChooser];
+const FIGURES = [homeRoute, eventManager, seatMap, mapEditor, mapDesigner, seatChooser];
 
 await ensureInstalled();
 const executablePath = findChromium();
