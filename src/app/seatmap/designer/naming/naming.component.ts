@@ -4,21 +4,13 @@ import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatDivider } from '@angular/material/divider';
 import { MatFormField, MatHint, MatLabel } from '@angular/material/form-field';
-import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { abcAABBCC } from '../../document/row-letters';
 import { Naming } from '../../engine/naming';
 import { wholeNumber, type NamingDirection } from '../../engine/renumbering';
 import type { DesignerDialogData } from '../designer-dialog-data';
-
-export const DIRECTIONS: readonly { value: NamingDirection | null; icon: string; label: string }[] = [
-  { value: null, icon: 'block', label: 'No change' },
-  { value: 'up', icon: 'arrow_upward', label: 'Up' },
-  { value: 'down', icon: 'arrow_downward', label: 'Down' },
-  { value: 'left', icon: 'arrow_back', label: 'Left' },
-  { value: 'right', icon: 'arrow_forward', label: 'Right' },
-];
+import { DirectionChoiceComponent } from './direction-choice.component';
 
 /**
  * The auto-numbering tool window: numbers and rows the whole selection by its geometry. It stays open
@@ -29,12 +21,11 @@ export const DIRECTIONS: readonly { value: NamingDirection | null; icon: string;
   templateUrl: './naming.component.html',
   styleUrl: './naming.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, MatButton, MatDivider, MatFormField, MatHint, MatIcon, MatInput, MatLabel, TranslatePipe],
+  imports: [DirectionChoiceComponent, FormsModule, MatButton, MatDivider, MatFormField, MatHint, MatInput, MatLabel, TranslatePipe],
 })
 export class NamingComponent {
   private readonly dialogRef = inject<MatDialogRef<NamingComponent>>(MatDialogRef);
   private readonly data = inject<DesignerDialogData>(MAT_DIALOG_DATA);
-  readonly directions = DIRECTIONS;
 
   startRow = '';
   rowsDirection: NamingDirection | null = null;
