@@ -16,6 +16,7 @@ import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
 import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
+import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
@@ -87,6 +88,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   mapManagerRoutes(router, store, sessions);
+  mapRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);

@@ -6,6 +6,7 @@ import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findById, invalid, objectBody, page, staffEvent } from './common.js';
 import { OCCURRENCE_PAGE_SIZE, occurrenceListing, occurrencesOf, statusFilter } from './events.js';
 import { applySeatStates } from './map-manager.js';
+import { createNestedMap } from './maps.js';
 
 const STATUSES = ['draft', 'published', 'canceled', 'closed'];
 /** Statuses that no change leaves. */
@@ -136,8 +137,9 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
 
     // A new map of an event, empty or a copy of another visible map, which becomes the event's map.
     router.on('POST', 'maps/', (req) => {
-      const user = signedIn(req);
       const body = objectBody(req);
+      if (body['parent'] !== undefined && body['parent'] !== null) return { status: 201, body: createNestedMap(store, sessions, req) };
+      const user = signedIn(req);
       const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
       if (!name) throw invalid({ name: ['errors.required'] });
       if (body['event_id'] === undefined || body['event_id'] === null) throw invalid({ event_id: ['errors.required'] });

@@ -55,8 +55,7 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   discountRoutes();
   const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
-  // Listing and creating maps: occurrences.ts.
-  collectionRoutes(router, store, { path: 'maps/', table: 'maps', scope: byOwner, operations: ['get', 'update'] });
+  // Maps: occurrences.ts lists and creates them, maps.ts reads, saves and nests them.
   collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
   categoryRoutes();
   invitationRoutes();

@@ -9,6 +9,11 @@ export class Map {
   declare name?: string;
   declare svg?: string;
   declare maps?: Map[];
+  /** The parent map of a nested map. */
+  declare parent?: number | null;
+  /** Server-side copies of the document; never handed to the drawing engine or sent back. */
+  declare document1?: string;
+  declare document2?: string;
   declare token?: string;
   declare event_id?: number;
   declare copy_from_id?: number;

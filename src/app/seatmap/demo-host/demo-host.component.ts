@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { OccurrenceService } from '../../core/api/occurrence.service';
 import type { Booking } from '../../core/records/booking';
 import { BOOKING_COLORS } from '../bookings-map/booking-colors';
 import { markBookings } from '../bookings-map/booking-marks';
@@ -13,7 +14,8 @@ import type { SeatMapHarness } from './demo-harness';
 /**
  * The viewer over a generated document, for browser tests and benchmarks. Query parameters: `seats`,
  * `perRow`, `block`, `sections` (rows per section), `soldOut`, `images` (every n-th seat), `nested`
- * (map ids, comma separated), `noSelection`, `useSeatViewer`, `showSectionsOnZoom`.
+ * (map ids, comma separated), `noSelection`, `useSeatViewer`, `showSectionsOnZoom`; with `occurrence` (an
+ * occurrence id) the document is that occurrence's, as the back end serves it.
  */
 @Component({
   selector: 'app-seat-map-demo-host',
@@ -43,7 +45,17 @@ export class DemoHostComponent {
   readonly svg = signal('');
 
   constructor() {
-    const document = generateSeatMap(this.fixtureOptions()).svg;
+    const occurrence = this.query.get('occurrence');
+    if (occurrence) {
+      inject(OccurrenceService)
+        .map(occurrence)
+        .subscribe((document) => this.show(document));
+      return;
+    }
+    this.show(generateSeatMap(this.fixtureOptions()).svg);
+  }
+
+  private show(document: string): void {
     this.boundAt = performance.now();
     this.svg.set(document);
   }

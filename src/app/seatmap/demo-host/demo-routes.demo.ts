@@ -2,12 +2,13 @@ import type { Routes } from '@angular/router';
 import { staffThemeLoaded } from '../../eventmanager/shared/staff-theme';
 
 /**
- * The demo build's own pages: the seat-map viewer, the drawing engine and the seat chooser over generated documents,
- * the map manager outside the staff shell, one booking's summary.
+ * The demo build's own pages: the seat-map viewer, the drawing engine, the designer and the seat chooser over
+ * generated documents, the map manager outside the staff shell, one booking's summary.
  */
 export const demoRoutes: Routes = [
   { path: 'demo/seat-map', loadComponent: () => import('./demo-host.component').then((m) => m.DemoHostComponent) },
   { path: 'demo/map-editor', loadComponent: () => import('./map-editor-demo.component').then((m) => m.MapEditorDemoComponent) },
+  { path: 'demo/map-designer', loadComponent: () => import('./map-designer-demo.component').then((m) => m.MapDesignerDemoComponent) },
   {
     path: 'demo/seat-chooser',
     loadComponent: () => import('../../booking/seat-selection/seat-chooser-demo.component').then((m) => m.SeatChooserDemoComponent),

@@ -1,4 +1,5 @@
 import type { SvgGeometry } from '../document/svg-geometry';
+import type { EditorSummary } from './editor-summary';
 import type { GridStep } from './snapping';
 
 export type SelectionMode = 'select' | 'lasso';
@@ -22,6 +23,11 @@ export interface MapEditorOptions {
   height?: number;
   /** Called with the map id text when a nested-map link in the seats layer is double-clicked. */
   onNestedMapClick?: (mapId: string) => void;
+  /**
+   * Called with the engine's summary (selection size, rows, layer, modes) whenever it changes: after each
+   * operation, gesture and restore, never during a drag. Without it the engine watches nothing.
+   */
+  onSummary?: (summary: EditorSummary) => void;
   /**
    * Which document this engine edits (a map id, say). The undo history is kept while an engine for the
    * same key is built again (the designer's rebuild after a save) and emptied for another or no key.

@@ -2,7 +2,9 @@ import { generateSeatMap } from '../fixtures/seat-map-generator';
 import type { Box } from '../document/zoom-math';
 import { MapEditor } from './map-editor';
 import type { MapEditorOptions } from './editor-options';
+import type { EditorSummary } from './editor-summary';
 import { Naming } from './naming';
+import { Selection } from './selection';
 import { StateManager } from './state-manager';
 
 /** Layout without a browser: a seat's circle is 16 × 16 from (2, 2), a text 20 × 6 about its origin, the ground its background. */
@@ -328,5 +330,52 @@ describe('MapEditor naming', () => {
     Naming.setRowTextPosition(undefined);
     expect(byId(engine, 'seat_1').hasAttribute('data-rtp')).toBe(false);
     expect(document.getElementById('seat_99')!.hasAttribute('data-rtp')).toBe(false);
+  });
+});
+
+describe('MapEditor summary', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('hands one summary per change: selection, rows, the only id, layer and modes, none while positions change', async () => {
+    const summaries: EditorSummary[] = [];
+    const engine = editor(seatsMap(20), { onSummary: (summary) => summaries.push(summary) });
+    await flush();
+    expect(summaries.at(-1)).toMatchObject({ selected: 0, rows: 0, singleId: undefined, layer: 'seats', namesVisible: false });
+
+    engine.addSeats(3, 2);
+    await flush();
+    expect(summaries.at(-1)).toMatchObject({ selected: 6, rows: 2 });
+
+    Selection.deselectAll();
+    select(engine, 'seat_3');
+    engine.linkMap(12);
+    await flush();
+    expect(summaries.at(-1)).toMatchObject({ selected: 1, rows: 1, singleId: 'map-12' });
+
+    const count = summaries.length;
+    byId(engine, 'map-12').setAttribute('x', '300');
+    byId(engine, 'map-12').setAttribute('y', '300');
+    await flush();
+    expect(summaries).toHaveLength(count);
+
+    Naming.setRow(4);
+    engine.toggleSeatNames();
+    engine.snap = 20;
+    engine.refreshSummary();
+    engine.setCurrentLayer('ground');
+    await flush();
+    expect(summaries.at(-1)).toMatchObject({ selected: 0, layer: 'ground', namesVisible: true, snap: 20 });
+  });
+
+  it('watches nothing without a listener and stops with destroy', async () => {
+    const summaries: EditorSummary[] = [];
+    const engine = editor(seatsMap(4), { onSummary: (summary) => summaries.push(summary) });
+    await flush();
+    engine.destroy();
+    const count = summaries.length;
+    select(engine, 'seat_1');
+    await flush();
+    expect(summaries).toHaveLength(count);
+    expect(editor(seatsMap(4)).summary).toMatchObject({ selected: 0, layer: 'seats' });
   });
 });

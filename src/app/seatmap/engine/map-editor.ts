@@ -31,6 +31,7 @@ import {
   type MoveDirection,
   type PaletteObject,
 } from './editor-options';
+import { sameSummary, summarize, watchDocument, type EditorSummary } from './editor-summary';
 import { EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
 import { clearPosition, positionOf, writePosition, xyOf } from './item-position';
 import { itemCanMove, itemUnderPointer } from './item-wiring';
@@ -100,9 +101,13 @@ export class MapEditor {
   private readonly rootListeners: [string, EventListener][] = [];
   private polygon: Point[] = [];
   private canvasPoints: Point[] = [];
+  private readonly onSummary?: (summary: EditorSummary) => void;
+  private summaryWatch?: MutationObserver;
+  private lastSummary?: EditorSummary;
+  private summaryPending = false;
 
   constructor(options: MapEditorOptions = {}) {
-    const { canvas, geometry, documentKey, ...rest } = options;
+    const { canvas, geometry, documentKey, onSummary, ...rest } = options;
     const target = canvas ?? document.getElementById(EDITOR_ID.canvas);
     if (!(target instanceof SVGSVGElement)) throw new Error('The page has no svg#canvas for the map editor.');
     this.canvas = target;
@@ -118,6 +123,28 @@ export class MapEditor {
     this.listenToItems();
     select(target).on('click.editor', (event: MouseEvent) => this.onCanvasClick(event));
     StateManager.register(this, documentKey);
+    if (onSummary) {
+      this.onSummary = onSummary;
+      this.summaryWatch = watchDocument(this.root, target, () => this.scheduleSummary());
+    }
+  }
+
+  /** What the selection and the modes are now; costs the size of the selection. */
+  get summary(): EditorSummary {
+    return summarize(this, this.selectedLive ?? []);
+  }
+
+  /**
+   * Hands the summary to `onSummary` when it differs from the last one handed. The engine calls it after
+   * its own changes; call it after setting a mode (`snap`, `isPanning`, `config.mode`, ...).
+   */
+  refreshSummary(): void {
+    this.summaryPending = false;
+    if (!this.onSummary) return;
+    const summary = this.summary;
+    if (sameSummary(this.lastSummary, summary)) return;
+    this.lastSummary = summary;
+    this.onSummary(summary);
   }
 
   /** The selected elements anywhere inside the current layer, in document order. */
@@ -177,6 +204,7 @@ export class MapEditor {
         Selection.addSelectionListeners(child, this.config.canMove);
       }
     }
+    this.scheduleSummary();
   }
 
   /**
@@ -279,6 +307,8 @@ export class MapEditor {
     select(this.root).on('.drag', null);
     for (const [type, listener] of this.rootListeners) this.root.removeEventListener(type, listener);
     this.styleObserver.disconnect();
+    this.summaryWatch?.disconnect();
+    this.summaryPending = false;
     if (activeEditor() === this) setActiveEditor(undefined);
     withdrawEditor(this);
   }
@@ -669,6 +699,15 @@ export class MapEditor {
   }
 
   // Internals
+
+  /** One summary per batch of changes: an operation's many writes end in one read-out. */
+  private scheduleSummary(): void {
+    if (!this.onSummary || this.summaryPending) return;
+    this.summaryPending = true;
+    queueMicrotask(() => {
+      if (this.summaryPending) this.refreshSummary();
+    });
+  }
 
   private layerNamed(name: LayerName): Element | undefined {
     return childWithId(this.root, name);
