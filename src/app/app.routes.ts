@@ -3,6 +3,7 @@ import { AuthGuard } from './core/routing/auth.guard';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { languageMatcher } from './core/routing/language-matcher';
 import { staffThemeLoaded } from './eventmanager/shared/staff-theme';
+import { platformStaffGuard } from './finance/platform-staff.guard';
 import { walletRoutes } from './payments/wallets/wallet.routes';
 import { demoRoutes } from './seatmap/demo-host/demo-routes';
 
@@ -85,6 +86,11 @@ export const routes: Routes = [
   { path: '404', loadComponent: () => import('./pages/not-found/not-found.page').then((m) => m.NotFoundPage) },
   // "/wallet", "/wallet/:code", "/buy-credits" and the staff's "/finance/wallets".
   ...walletRoutes,
+  {
+    path: 'finance',
+    canActivate: [AuthGuard, platformStaffGuard, staffThemeLoaded],
+    loadChildren: () => import('./finance/finance.routes').then((m) => m.financeRoutes),
+  },
   { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
   // The router applies one redirect per level, so this goes to the page the empty address redirects to.
   { path: '**', redirectTo: 'home' },
