@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { StaffService } from '../../core/api/staff.service';
 import { AppService } from '../../core/app/app.service';
+import { escapeHtml } from '../../core/app/html';
 import { AuthService } from '../../core/auth/auth.service';
 import type { BilingualText } from '../../core/records/bilingual-text';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
@@ -104,7 +105,8 @@ export class VerifyStaffPage {
     const message = serverMessage(error);
     if (!message) return;
     this.error = message;
-    const text = String(this.translate.instant(message));
+    // Toasts take markup: the text is escaped, so a message never becomes part of the page.
+    const text = escapeHtml(String(this.translate.instant(message)));
     void this.app$.showToast(text, 'danger', TOAST_MS, { buttons: [{ text: this.translate.instant('OK'), role: 'cancel' }] });
   }
 }
