@@ -50,16 +50,24 @@ describe('PushNotificationsComponent', () => {
   });
 
   it('starts on the current tenant, offers "All" first, and needs a title, a message and a channel', () => {
-    const { form, environment } = setUp();
+    const { form, environment, fixture, root } = setUp();
     expect(form.form.controls.app_id.value).toBe('velmoraqa');
-    expect(form.apps).toBe(environment.apps);
+    expect(root.querySelector('.app-error')).toBeNull();
+    (root.querySelector('#push-app .mat-mdc-select-trigger') as HTMLElement).click();
+    fixture.detectChanges();
+    const options = [...document.querySelectorAll('mat-option')].map((option) => option.textContent?.trim());
+    expect(options).toEqual(['All', ...environment.apps.map((app) => app.name)]);
+    expect(appShown(root)).toBe('Velmora Qatar');
     expect(form.form.valid).toBe(false);
     form.form.patchValue({ title: { en: 'Hi' }, message: 'Hello' });
     expect(form.form.valid).toBe(false);
     form.form.patchValue({ channel: 'events' });
     expect(form.form.valid).toBe(true);
     form.form.controls.app_id.setValue(null);
+    form.form.controls.app_id.markAsTouched();
+    fixture.detectChanges();
     expect(form.form.valid).toBe(false);
+    expect(root.querySelector('.app-error')?.textContent?.trim()).toBe('errors.app-id-required');
   });
 
   it('sends the parts in order, without the address and action text while they are hidden', () => {
