@@ -214,7 +214,7 @@ export class TicketComponent implements OnInit {
       componentProps: { booking: this.booking, ticketComponent: this },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
-      cssClass: 'ticket-sheet-modal',
+      cssClass: 'always-auto-height',
     });
     await modal.present();
   }
