@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, ViewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import type { Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -167,44 +168,18 @@ export class TicketComponent implements OnInit {
 
   fetchInvoice(): void {
     if (!this.booking?.invoice_number || !this.link) return;
-    const link = this.link;
-    this.invoice_loading = true;
-    this.bookingService
-      .invoice(link)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.invoice_loading = false;
-          if (link !== this.link) return;
-          this.invoice = asRecord(reply, Invoice);
-          this.paymentLines = paymentLines(this.invoice?.transactions, this.environment.payment_methods, this.app$.dateLocale);
-        },
-        error: () => {
-          this.invoice_loading = false;
-          if (link === this.link) void this.app$.showToast(this.translate.instant('ticket.invoice-error'), 'danger');
-        },
-      });
+    this.followUp(this.bookingService.invoice(this.link), 'invoice_loading', 'ticket.invoice-error', (reply) => {
+      this.invoice = asRecord(reply, Invoice);
+      this.paymentLines = paymentLines(this.invoice?.transactions, this.environment.payment_methods, this.app$.dateLocale);
+    });
   }
 
   fetchRefundStatus(): void {
     if (!this.booking?.invoice_number || !this.link) return;
-    const link = this.link;
-    this.refund_loading = true;
-    this.bookingService
-      .refundStatus(link)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.refund_loading = false;
-          if (link !== this.link) return;
-          this.refund_status = refundEntries(reply);
-          this.refundLines = refundLines(this.refund_status, this.app$.dateLocale);
-        },
-        error: () => {
-          this.refund_loading = false;
-          if (link === this.link) void this.app$.showToast(this.translate.instant('bookings.could-not-fetch-refund-status'), 'danger');
-        },
-      });
+    this.followUp(this.bookingService.refundStatus(this.link), 'refund_loading', 'bookings.could-not-fetch-refund-status', (reply) => {
+      this.refund_status = refundEntries(reply);
+      this.refundLines = refundLines(this.refund_status, this.app$.dateLocale);
+    });
   }
 
   async manageBooking(): Promise<void> {
@@ -312,6 +287,27 @@ export class TicketComponent implements OnInit {
     }
     this.error = true;
     void this.app$.showToast(this.translate.instant('ticket.not-found'), 'danger');
+  }
+
+  /** A load that hangs on the booking, with its own progress flag and failure toast; a reply for another link is dropped. */
+  private followUp(
+    request: Observable<unknown>,
+    flag: 'invoice_loading' | 'refund_loading',
+    failureKey: string,
+    take: (reply: unknown) => void,
+  ): void {
+    const link = this.link;
+    this[flag] = true;
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this[flag] = false;
+        if (link === this.link) take(reply);
+      },
+      error: () => {
+        this[flag] = false;
+        if (link === this.link) void this.app$.showToast(this.translate.instant(failureKey), 'danger');
+      },
+    });
   }
 
   private forgetBooking(): void {
