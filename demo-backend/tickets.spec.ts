@@ -73,6 +73,7 @@ describe("the customer's tickets on the demo back end", () => {
     expect(refunds.body.map((entry: { reference: string | null }) => entry.reference)).toEqual(['RF-771204', null]);
     expect((await send('GET', 'bookings/ticket-gallery-booked/invoice/')).status).toBe(403);
     expect((await send('GET', 'bookings/ticket-gallery-booked/invoice/', organizer)).status).toBe(403);
+    expect((await send('GET', 'bookings/ticket-gallery-booked/invoice/', staff)).status).toBe(200);
     // Bought without an account: the link is all its buyer holds.
     expect((await send('GET', 'bookings/checkout-knet/invoice/')).body.number).toBe('INV-KNET');
   });

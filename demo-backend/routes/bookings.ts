@@ -69,13 +69,15 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   };
   /**
    * A booking whose invoice and refunds the caller may read: its owner, anyone holding the link of a booking
-   * bought without an account (the link is all its buyer has), or staff with the permission. A visitor without a
-   * login is refused as such, not asked to log in.
+   * bought without an account (the link is all its buyer has), platform staff, or the event's staff with the
+   * permission. A visitor without a login is refused as such, not asked to log in.
    */
   const readableBooking = (req: ApiRequest): Row => {
     const booking = byLink(req);
     if (booking['user'] == null || ownedBooking(req)) return booking;
-    if (!sessions.user(req.headers)) throw FORBIDDEN;
+    const user = sessions.user(req.headers);
+    if (!user) throw FORBIDDEN;
+    if (user['is_staff'] || user['is_superuser']) return booking;
     return staffBooking('bookings')(req);
   };
 
