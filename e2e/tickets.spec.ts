@@ -130,7 +130,7 @@ test.describe('the tickets tab', () => {
     await expect(cards).toHaveCount(8);
     await expect(page).toHaveTitle('Velmora - My Tickets');
     await cards.last().scrollIntoViewIfNeeded();
-    await page.locator('app-tickets ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page.locator('app-tickets ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(cards).toHaveCount(10);
     await expect(page.locator('velmora-tickets-list ion-infinite-scroll')).toHaveCount(0);
     const canceled = cards.filter({ has: page.locator('.ribbon') });
