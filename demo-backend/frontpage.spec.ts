@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
 
-type Json = Record<string, any>;
+// Replies are read loosely: each test names the fields it checks.
+type Json = any;
 
 let demo: TestServer;
 
