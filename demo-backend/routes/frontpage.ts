@@ -77,7 +77,7 @@ function staffPage(store: Store, page: Row): Row {
 
 /** The lines a visitor gets: switched on, staff lines for staff only, in order. */
 function publicLines(store: Store, page: Row, isStaff: boolean): Record_[] {
-  const lines = staffPage(store, page).lines as Record_[];
+  const lines = staffPage(store, page)['lines'] as Record_[];
   return lines.filter((line) => line['enabled'] === true && (isStaff || !line['staff_only']));
 }
 
