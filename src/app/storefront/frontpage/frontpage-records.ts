@@ -49,12 +49,13 @@ export interface FrontpageItemOptions {
  * fields the back end sent, unknown ones included, and travel back unchanged.
  */
 export class FrontpageItem {
-  type?: string;
-  object?: unknown;
-  options: FrontpageItemOptions = {};
+  declare type?: string;
+  declare object?: unknown;
+  // A reply's item may come without options.
+  options?: FrontpageItemOptions | null = {};
   remove = false;
   auto = false;
-  order?: number;
+  declare order?: number;
   [field: string]: unknown;
 }
 
@@ -65,7 +66,8 @@ export class FrontpageItem {
 export class FrontpageLine {
   id: number | string | null = null;
   type: string | null = null;
-  options: FrontpageLineOptions = {};
+  // A reply's line may come without options, and staff may store any JSON as options.
+  options?: FrontpageLineOptions | null = {};
   source: FrontpageSource | string | null = null;
   resource: string | null = null;
   staff_only = false;
