@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../core/config/environment';
 import { uploadFailureText } from '../../../core/http/upload-reply';
 import { DialogHeaderComponent } from '../../../eventmanager/shared/dialog-header.component';
+import { editorToolbar } from '../../../eventmanager/shared/bilingual-html/html-editor-settings';
 import { SaveCancelComponent } from '../../../eventmanager/shared/save-cancel.component';
 import type { EditorTool, HtmlEditorSettings } from '../../../shared/rich-text-editor/html-editor';
 import { HtmlEditorComponent } from '../../../shared/rich-text-editor/html-editor.component';
@@ -18,16 +19,8 @@ export interface HtmlEditorDialogData {
   elementpath?: boolean;
 }
 
-const DEFAULT_TOOLBAR: EditorTool[][] = [
-  ['undo', 'redo'],
-  ['bold', 'italic'],
-  ['link', 'image', 'media'],
-  ['alignleft', 'aligncenter', 'alignright', 'alignjustify'],
-  ['bullist', 'numlist'],
-  ['ltr', 'rtl'],
-  ['removeformat'],
-  ['code'],
-];
+/** The description editor's tools with the source code last. */
+const DEFAULT_TOOLBAR: EditorTool[][] = editorToolbar('description', true);
 
 const EDITOR_HEIGHT = 600;
 
