@@ -52,10 +52,16 @@ describe('velmora-frontpage-line', () => {
     expect(classesOf(element.querySelector('velmora-frontpage-title > div'))).toEqual(sorted('container px-5 xl:px-0 mb-2'));
   });
 
-  it('follows no more link to a script address', () => {
+  it('follows no more link or banner link to a script or data address; banners open apart from this page', () => {
     setUpFrontpage();
     const { element } = draw({ type: 'rows', options: { title: 'Picks', more_btn_link: 'javascript:alert(1)' } });
     expect(element.querySelector('a.more-link')).toBeNull();
+    const banner = draw({ type: 'banner', options: { desktop_link: 'javascript:alert(1)', mobile_link: '/pages/about', desktop_image: '/d.png' } }).element;
+    const [desktop, mobile] = Array.from(banner.querySelectorAll('a'));
+    expect(desktop.hasAttribute('href')).toBe(false);
+    expect(mobile.getAttribute('href')).toBe('/pages/about');
+    expect(mobile.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(mobile.getAttribute('target')).toBe('_blank');
   });
 
   it('searches the Search tab for the typed text, also for none', async () => {
