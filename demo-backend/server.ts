@@ -10,6 +10,7 @@ import { eventEditorRoutes } from './routes/event-editor.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
+import { frontpageRoutes } from './routes/frontpage.js';
 import { mapManagerRoutes } from './routes/map-manager.js';
 import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
@@ -95,6 +96,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);
   walletRoutes(router, store, sessions);
+  frontpageRoutes(router, store, sessions);
   shellRoutes(router, sessions);
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
