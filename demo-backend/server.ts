@@ -10,7 +10,6 @@ import { eventEditorRoutes } from './routes/event-editor.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
-import { mapManagerRoutes } from './routes/map-manager.js';
 import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
@@ -22,6 +21,7 @@ import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
 import { walletRoutes } from './routes/wallets.js';
+import { ticketTypePanelRoutes } from './routes/ticket-types-panel.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -87,13 +87,13 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   occurrenceRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
-  mapManagerRoutes(router, store, sessions);
   mapRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);
   walletRoutes(router, store, sessions);
   shellRoutes(router, sessions);
+  ticketTypePanelRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
