@@ -28,6 +28,7 @@ export async function openBookableDialog(
     data,
     width: '640px',
     maxWidth: '95vw',
+    panelClass: 'no-padding-dialog',
     autoFocus: 'first-tabbable',
     disableClose: true,
   });

@@ -24,7 +24,7 @@ import type { BookableDialogData, BookableDialogResult } from './bookable-dialog
 import { BOOKABLE_FIELDS, checkName, type BookableField } from './bookable-fields';
 import { bookableForm } from './bookable-form';
 import { DELETE_TICKET_TYPE } from './bookable-texts';
-import { isHexColor, TICKET_COLORS } from './palette';
+import { isHexColor, ticketColors } from './palette';
 import { saveBody, type BookableSaveBody } from './save-body';
 
 /** A field's message shows once it was changed or left, while its rule fails. */
@@ -77,7 +77,7 @@ export class BookableComponent {
   readonly is_new = !this.bookable.id;
   readonly seatMode = this.event.isMapBasedBooking();
   readonly form = bookableForm(this.bookable, this.seatMode);
-  readonly colors = TICKET_COLORS;
+  readonly colors = ticketColors();
   /** The event's plural occurrence word, as a translation key ("shows"). */
   readonly occurrencesWord = inject(EventService).plural(this.event.occurrence_name);
   readonly deleteText = DELETE_TICKET_TYPE;

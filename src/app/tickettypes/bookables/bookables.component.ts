@@ -47,8 +47,6 @@ interface TicketRow {
   count: number | null | undefined;
 }
 
-const SEAT_MODES: readonly string[] = ['seats', 'seats2'];
-
 /**
  * The ticket types of an event (with its booking mode and seat-map actions), or the ticket rows of one occurrence,
  * which open the ticket-type editor.
@@ -91,7 +89,7 @@ export class BookablesComponent implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
   private fetching?: Subscription;
 
-  @Input() event!: Event;
+  @Input() event?: Event;
   @Input() occurrence?: Occurrence;
   @Input() occurrences_ids?: number[];
 
@@ -107,14 +105,20 @@ export class BookablesComponent implements OnInit, OnDestroy {
   readonly modes = BOOKING_MODES;
   readonly texts = { mode: BOOKING_MODE_LABEL, more: MORE_ACTIONS, drag: DRAG_TO_REORDER };
 
+  /** The event, which the hosts always give. */
+  private get givenEvent(): Event {
+    return this.event!;
+  }
+
   get isStaff(): boolean {
     return userHasFlag(this.auth.user, 'is_staff');
   }
 
   get tools(): ToolbarItems {
     return toolbarItems({
-      mode: this.event.booking_mode,
-      hasMap: !!this.event.map,
+      mode: this.givenEvent.booking_mode,
+      seatMode: this.isSeatMode,
+      hasMap: !!this.givenEvent.map,
       mapFetched: !!this.map,
       isStaff: this.isStaff,
     });
@@ -122,22 +126,23 @@ export class BookablesComponent implements OnInit, OnDestroy {
 
   /** The event may still be given a map or its first ticket type. */
   get showStartPanel(): boolean {
-    return !this.event.map && this.event.status !== 'published' && !this.event.bookables?.length;
+    return !this.givenEvent.map && this.givenEvent.status !== 'published' && !this.givenEvent.bookables?.length;
   }
 
   /** The list (and at event level its toolbar) once there is a list that has rows, or the event has a map. */
   get showList(): boolean {
     const list = this.object.bookables;
-    return !!list && (list.length > 0 || !!this.event.map_id);
+    return !!list && (list.length > 0 || !!this.givenEvent.map_id);
   }
 
   get isSeatMode(): boolean {
-    return SEAT_MODES.includes(this.event.booking_mode ?? '');
+    return this.givenEvent.isMapBasedBooking();
   }
 
   ngOnInit(): void {
+    if (!this.event) return;
     this.object = this.occurrence ?? this.event;
-    this.booking_mode = this.event.booking_mode;
+    this.booking_mode = this.givenEvent.booking_mode;
     this.refreshRows();
     this.fetch();
   }
@@ -158,18 +163,18 @@ export class BookablesComponent implements OnInit, OnDestroy {
       error: () => (this.loading = false),
     });
     // Only the event-level toolbar offers the map's download.
-    if (!this.occurrence && this.event.map) this.fetchMap();
+    if (!this.occurrence && this.givenEvent.map) this.fetchMap();
   }
 
   fetchMap(): void {
-    const id = this.event.map_id ?? this.event.map?.id;
+    const id = this.givenEvent.map_id ?? this.givenEvent.map?.id;
     if (id === undefined || id === null) return;
     this.map$.get(id).subscribe({ next: (reply) => (this.map = asRecord(reply, Map)), error: () => undefined });
   }
 
   async editBookable(bookable?: Bookable): Promise<void> {
     const ref = await openBookableDialog(this.dialog, {
-      event: this.event,
+      event: this.givenEvent,
       occurrence: this.occurrence,
       bookable,
       occurrences_ids: this.occurrences_ids,
@@ -201,7 +206,7 @@ export class BookablesComponent implements OnInit, OnDestroy {
       })
       .pipe(
         filter((answer) => answer === 'ok'),
-        switchMap(() => this.event$.deleteMap(this.event)),
+        switchMap(() => this.event$.deleteMap(this.givenEvent)),
       )
       .subscribe({
         next: (reply) => {
@@ -221,15 +226,15 @@ export class BookablesComponent implements OnInit, OnDestroy {
 
   /** Saves the order after a drop (a drop onto the same place included); occurrence rows keep the event's order. */
   updateOrder(drop: Pick<CdkDragDrop<unknown>, 'previousIndex' | 'currentIndex'>): void {
-    const rows = this.event.bookables;
+    const rows = this.givenEvent.bookables;
     if (this.occurrence || !rows) return;
     this.loading = true;
     const bookables = reorderRows(rows, drop.previousIndex, drop.currentIndex);
     this.refreshRows();
-    this.event$.update(this.event, { bookables }).subscribe({
+    this.event$.update(this.givenEvent, { bookables }).subscribe({
       next: (reply) => {
         const listed = (reply as Event | null)?.bookables;
-        if (Array.isArray(listed)) this.event.bookables = asRecords(listed, Bookable);
+        if (Array.isArray(listed)) this.givenEvent.bookables = asRecords(listed, Bookable);
         this.loading = false;
         this.refreshRows();
         this.notify('success', 'bookables.order-updated');
@@ -242,17 +247,17 @@ export class BookablesComponent implements OnInit, OnDestroy {
   }
 
   totalBookables(): number {
-    return totalTickets(this.object.bookables ?? [], !!this.event.map_id);
+    return totalTickets(this.object.bookables ?? [], !!this.givenEvent.map_id);
   }
 
   totalRevenue(): number {
-    return totalRevenue(this.object.bookables ?? [], !!this.event.map_id);
+    return totalRevenue(this.object.bookables ?? [], !!this.givenEvent.map_id);
   }
 
   updateBookableMode(): void {
-    saveEventFields(this.event$, this.event, { booking_mode: this.booking_mode as Event['booking_mode'] }).subscribe({
+    saveEventFields(this.event$, this.givenEvent, { booking_mode: this.booking_mode as Event['booking_mode'] }).subscribe({
       next: () => {
-        this.booking_mode = this.event.booking_mode;
+        this.booking_mode = this.givenEvent.booking_mode;
         this.notify('success', 'bookables.booking_mode-updated');
       },
       error: () => this.notify('danger', 'bookables.could-not-update-booking-mode'),
@@ -260,10 +265,10 @@ export class BookablesComponent implements OnInit, OnDestroy {
   }
 
   private listRequest(): Observable<unknown> {
-    const eventId = this.event.id!;
+    const eventId = this.givenEvent.id!;
     const occurrence = this.occurrence;
     if (!occurrence) {
-      return this.bookable$.list(eventId).pipe(map((list) => (this.event.bookables = asRecords(list, Bookable))));
+      return this.bookable$.list(eventId).pipe(map((list) => (this.givenEvent.bookables = asRecords(list, Bookable))));
     }
     return forkJoin([this.occurrence$.getStaff(eventId, occurrence.id!), this.bookable$.list(eventId, occurrence.id)]).pipe(
       map(([fetched, list]) => {
@@ -274,19 +279,19 @@ export class BookablesComponent implements OnInit, OnDestroy {
   }
 
   private openMapDialog(component: ComponentType<unknown>): void {
-    openEventDialog<unknown, Map | undefined>(this.dialog, component, this.event, true)
+    openEventDialog<unknown, Map | undefined>(this.dialog, component, this.givenEvent, true)
       .afterClosed()
       .subscribe((created) => {
         if (!created) return;
-        this.event.map = created;
-        this.event.map_id = created.id;
+        this.givenEvent.map = created;
+        this.givenEvent.map_id = created.id;
         this.refreshRows();
       });
   }
 
   /** The event after its map was removed; a reply without ticket types keeps the listed ones. */
   private adoptEvent(event: Event): void {
-    event.bookables ??= this.event.bookables;
+    event.bookables ??= this.givenEvent.bookables;
     this.event = this.object = event;
     this.refreshRows();
   }
@@ -298,7 +303,7 @@ export class BookablesComponent implements OnInit, OnDestroy {
   }
 
   private refreshRows(): void {
-    const hasMap = !!this.event.map_id;
+    const hasMap = !!this.givenEvent.map_id;
     this.rows = (this.object.bookables ?? []).map((type) => ({ type, paid: isPaid(type.price), count: rowCount(type, hasMap) }));
     this.totals = { tickets: this.totalBookables(), revenue: this.totalRevenue() };
   }

@@ -2,6 +2,8 @@
 export interface ToolbarState {
   /** The event's booking mode. */
   mode?: string | null;
+  /** The mode books seats on the map ("seats", "seats2"). */
+  seatMode: boolean;
   /** The event has a seat map. */
   hasMap: boolean;
   /** The map record has been fetched, so it can be downloaded. */
@@ -19,13 +21,12 @@ export interface ToolbarItems {
 }
 
 const TICKET_MODES = ['tickets', 'tickets-map', 'credits'];
-const SEAT_MODES = ['seats', 'seats2'];
 
 /** The toolbar items shown; the menu and its "Refresh" always are. */
-export function toolbarItems({ mode, hasMap, mapFetched, isStaff }: ToolbarState): ToolbarItems {
+export function toolbarItems({ mode, seatMode, hasMap, mapFetched, isStaff }: ToolbarState): ToolbarItems {
   return {
     addTicket: TICKET_MODES.includes(mode ?? ''),
-    manageTickets: SEAT_MODES.includes(mode ?? ''),
+    manageTickets: seatMode,
     addMap: !hasMap && isStaff,
     editMap: hasMap && isStaff,
     viewMap: mapFetched,

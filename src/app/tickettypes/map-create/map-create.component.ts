@@ -4,7 +4,6 @@ import { MatButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
-import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatListOption, MatSelectionList } from '@angular/material/list';
 import { RouterLink } from '@angular/router';
@@ -32,7 +31,6 @@ const PAGE_SIZE = 25;
     FormsModule,
     RouterLink,
     MatButton,
-    MatIcon,
     MatCheckbox,
     MatFormField,
     MatLabel,
