@@ -10,20 +10,8 @@ import { nextId, table } from './tables.js';
 import { callerPermissions, FORBIDDEN, findById, invalid, objectBody, staffEvent } from './common.js';
 import { mapView } from './maps.js';
 import { eventTicketTypeRows, eventTypesOf, listedTicketTypes } from './ticket-type-rows.js';
+import { BOOKABLE_FIELDS } from '../../src/app/tickettypes/bookable/bookable-fields.js';
 
-/** The fields of a ticket type that its editor writes. */
-const FIELDS = [
-  'name',
-  'price',
-  'color',
-  'quantity',
-  'blocked',
-  'hidden',
-  'description',
-  'minimum_allowed',
-  'maximum_allowed',
-  'maximum_free_allowed',
-];
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 const DESCRIPTION_MAX = 140;
 
@@ -65,7 +53,7 @@ const named = (name: unknown) => isBilingual(name) && Object.values(name as obje
 function ticketTypeFields(body: Record<string, unknown>, creating: boolean): Record<string, unknown> {
   const errors: Record<string, string[]> = {};
   const fields: Record<string, unknown> = {};
-  for (const field of FIELDS) {
+  for (const field of BOOKABLE_FIELDS) {
     if (!(field in body)) continue;
     const error = RULES[field](body[field]);
     if (error) errors[field] = [error];

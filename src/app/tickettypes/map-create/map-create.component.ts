@@ -5,7 +5,7 @@ import { MatCheckbox } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatListOption, MatSelectionList } from '@angular/material/list';
+import { MatListItemLine, MatListItemTitle, MatListOption, MatSelectionList } from '@angular/material/list';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MapService } from '../../core/api/map.service';
@@ -37,6 +37,8 @@ const PAGE_SIZE = 25;
     MatInput,
     MatSelectionList,
     MatListOption,
+    MatListItemTitle,
+    MatListItemLine,
     MatDialogContent,
     MatDialogActions,
     MatDialogClose,
