@@ -207,6 +207,7 @@ export function mapRequestFields(store: Store, sessions: Sessions, req: ApiReque
   const user = sessions.user(req.headers);
   if (!user) throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
   const event = staffEvent(store, sessions, req.headers, text('event_id'), 'edit');
+  if (!text('name').trim()) throw invalid({ name: ['errors.required'] });
   const files = parts.filter((part) => part.filename && ['document1', 'document2'].includes(part.name));
   if (!user['is_staff'] && !files.some((part) => part.name === 'document1')) throw invalid({ document1: ['errors.required'] });
   const requests = table(store, 'map_requests');

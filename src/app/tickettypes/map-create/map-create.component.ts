@@ -98,7 +98,7 @@ export class MapCreateComponent implements OnInit {
   }
 
   get canSave(): boolean {
-    return !!this.name.trim() && this.map_id.length > 0 && this.event.id !== undefined && !this.saving;
+    return !!this.name.trim() && this.map_id.length > 0 && this.event.id != null && !this.saving;
   }
 
   save(): void {

@@ -41,7 +41,7 @@ export class MapViewDialogComponent implements OnInit {
   map: Map = inject<MapViewDialogData>(MAT_DIALOG_DATA).map;
 
   ngOnInit(): void {
-    if (!this.map.svg) this.fetch();
+    if (!this.map.svg && this.map.id != null) this.fetch();
   }
 
   fetch(): void {
