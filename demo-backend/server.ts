@@ -11,7 +11,6 @@ import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/ev
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
 import { frontpageRoutes } from './routes/frontpage.js';
-import { mapManagerRoutes } from './routes/map-manager.js';
 import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
@@ -25,6 +24,7 @@ import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
 import { walletRoutes } from './routes/wallets.js';
+import { ticketTypePanelRoutes } from './routes/ticket-types-panel.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -90,7 +90,6 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   occurrenceRoutes(router, store, sessions);
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
-  mapManagerRoutes(router, store, sessions);
   mapRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
@@ -98,6 +97,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   walletRoutes(router, store, sessions);
   frontpageRoutes(router, store, sessions);
   shellRoutes(router, sessions);
+  ticketTypePanelRoutes(router, store, sessions);
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

@@ -7,6 +7,7 @@ import { assignFields, callerPermissions, findById, invalid, objectBody, page, s
 import { OCCURRENCE_PAGE_SIZE, occurrenceListing, occurrencesOf, statusFilter } from './events.js';
 import { applySeatStates } from './map-manager.js';
 import { createNestedMap } from './maps.js';
+import { checkTicketCopy, copyTicketTypes, mapMatches, mapRequestFields, withEvent } from './ticket-types-panel.js';
 
 const STATUSES = ['draft', 'published', 'canceled', 'closed'];
 /** Statuses that no change leaves. */
@@ -129,17 +130,21 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     };
     const summary = ({ svg: _document, ...fields }: Row) => fields;
 
-    // Without a page asked for, a plain list of the maps; with one, a page of them.
+    // Without a page asked for, a plain list of the maps; with one, a page of them with their documents. Each names
+    // the event whose map it is; `q` searches map and event names. The download token stays with the map itself.
     router.on('GET', 'maps/', (req) => {
-      const maps = visibleMaps(signedIn(req));
+      const maps = visibleMaps(signedIn(req))
+        .map(({ token: _token, ...map }) => withEvent(store, map as Row))
+        .filter((map) => mapMatches(map, req.query.get('q')));
       return { status: 200, body: req.query.has('page') ? page(maps, req.query) : maps.map(summary) };
     });
 
     // A new map of an event, empty or a copy of another visible map, which becomes the event's map.
     router.on('POST', 'maps/', (req) => {
-      const body = objectBody(req);
+      const body = mapRequestFields(store, sessions, req);
       if (body['parent'] !== undefined && body['parent'] !== null) return { status: 201, body: createNestedMap(store, sessions, req) };
       const user = signedIn(req);
+      checkTicketCopy(user, body);
       const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
       if (!name) throw invalid({ name: ['errors.required'] });
       if (body['event_id'] === undefined || body['event_id'] === null) throw invalid({ event_id: ['errors.required'] });
@@ -162,6 +167,7 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
       };
       maps.push(map);
       event['map_id'] = map.id;
+      if (source && body['copy_tickets'] === true) copyTicketTypes(store, source, event, map);
       return { status: 201, body: summary(map) };
     });
   }

@@ -123,6 +123,9 @@ describe('translation files', () => {
     ['booking-list.tickets-count', '{count, plural, =0{no tickets} one{1 ticket} other{# tickets} }', undefined],
     ['e.g. Every Friday at 12pm', 'e.g. Every Friday at 12pm', undefined],
     ['occurrence.hide-status-error', 'Could not update the hidden status', 'تعذّر تحديث حالة الإخفاء'],
+    ['bookable.block-this-ticket', 'Blocking status', 'حالة الحجب'],
+    ['bookable.hide-status', 'Hidden status', 'حالة الإخفاء'],
+    ['map.create.create-map', 'Create a map', 'إنشاء خريطة'],
   ])('give %s the fixed text', (key, english, arabic) => {
     expect(enTexts.get(key)).toBe(english);
     if (arabic) expect(arTexts.get(key)).toBe(arabic);
