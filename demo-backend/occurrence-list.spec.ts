@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, startTestServer, type TestServer } from './testing/test-server.js';
+import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
 
 /** A reply body, read field by field. */
 type Json = any;
@@ -15,14 +15,9 @@ beforeAll(async () => {
 afterAll(() => demo.stop());
 beforeEach(async () => {
   await demo.reset();
-  staff = await as(DEMO_USERS.staff);
-  sara = await as(DEMO_USERS.customer);
+  staff = await signedInAs(demo.origin, DEMO_USERS.staff);
+  sara = await signedInAs(demo.origin, DEMO_USERS.customer);
 });
-
-async function as(user: { phone: string; password: string }): Promise<Headers> {
-  const login = await send('POST', 'login/', user);
-  return { authorization: `Bearer ${(await login.json()).token}` };
-}
 
 function send(method: string, path: string, body?: unknown, headers: Headers = {}) {
   const json: Headers = body === undefined ? {} : { 'content-type': 'application/json' };

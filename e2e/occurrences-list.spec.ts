@@ -81,9 +81,9 @@ test.describe('occurrences list', () => {
     await expect(filters(page).locator('.from-day')).toContainText('Select from date');
     await choose(page, filters(page).locator('.choice-booked mat-select'), 'Show not booked only');
     const startFrom = filters(page).locator('.time-start_time_from');
-    await choose(page, startFrom.locator('.hours'), '7');
+    await choose(page, startFrom.locator('.hour'), '7');
     await expect(startFrom.locator('.picker-error')).toHaveText('Please select hours, minutes & AM/PM.');
-    await choose(page, startFrom.locator('.minutes'), '00');
+    await choose(page, startFrom.locator('.minute'), '00');
     await choose(page, startFrom.locator('.ampm'), 'AM');
     await filters(page).locator('.update-filters').click();
     await expect(filters(page)).toHaveCount(0);

@@ -2,12 +2,12 @@
 // rows drawn, and the head check box and one row's check box until the next frame; on this machine's CPU and on
 // one slowed down four times.
 import { median, ms } from './demo-page.mjs';
+import { staffToken } from './event-manager.mjs';
 
 const SLUG = 'sunrise-yoga';
 const ROWS = 2000;
 const RUNS = 5;
 const CLICKS = 10;
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const STATUSES = ['published', 'published', 'draft', 'canceled', 'closed'];
 
 function listPage() {
@@ -31,15 +31,6 @@ function listPage() {
     days: [],
   }));
   return JSON.stringify({ display_as: 'list', count: ROWS, next: null, previous: null, results });
-}
-
-async function staffToken(address) {
-  const reply = await fetch(new URL('api/login/', address), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STAFF),
-  });
-  return (await reply.json()).token;
 }
 
 async function openList(browser, address, token, slowdown) {

@@ -15,15 +15,13 @@ import { provideAppDates } from '../../core/config/date-providers';
 import type { Event } from '../../core/records/event';
 import { DialogService } from '../../shared/dialog/dialog.service';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
+import { ClockFieldsComponent } from '../shared/clock-fields/clock-fields.component';
 import { occurrenceWords } from '../shared/occurrence-words';
 import { DAYS_OF_WEEK, TimeSlot, weeklySlotsBody } from './weekly-slots';
 
 export interface CreateOccurrencesData {
   event: Event;
 }
-
-const HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
-const MINUTES = Array.from({ length: 12 }, (_, i) => i * 5);
 
 /**
  * Creates many occurrences of an event at once from a date range and weekly time slots, which the back end
@@ -52,6 +50,7 @@ const MINUTES = Array.from({ length: 12 }, (_, i) => i * 5);
     MatDatepickerToggle,
     TranslatePipe,
     ProgressBarComponent,
+    ClockFieldsComponent,
   ],
 })
 export class CreateOccurrencesComponent {
@@ -71,8 +70,6 @@ export class CreateOccurrencesComponent {
   showAdvancedSettings = false;
   saving = false;
   readonly daysOfWeek = DAYS_OF_WEEK;
-  readonly hours = HOURS;
-  readonly minutes = MINUTES;
 
   get isValid(): boolean {
     return !!this.fromDate && !!this.toDate && this.daysData.length > 0;

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { MatDateFormats } from '@angular/material/core';
@@ -8,7 +7,6 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatDivider } from '@angular/material/divider';
 import { MatFormField, MatSuffix } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { MatOption, MatSelect } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { provideAppDates } from '../../core/config/date-providers';
 import { Day } from '../../core/records/day';
@@ -16,6 +14,7 @@ import type { Event } from '../../core/records/event';
 import type { Occurrence } from '../../core/records/occurrence';
 import { firstKnownTimeZone } from '../../core/records/time-zone';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
+import { ClockFieldsComponent } from '../shared/clock-fields/clock-fields.component';
 import { dayDateTimes, dayFields } from './day-times';
 
 /** The day field's formats: the locale's long date, and month names by length. */
@@ -31,9 +30,6 @@ export interface DayDialogData {
   day?: Day;
 }
 
-const HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
-const MINUTES = Array.from({ length: 12 }, (_, i) => i * 5);
-
 /**
  * One day of an occurrence: a date, a start and an end time, entered in the occurrence's time zone (else the
  * event's) whatever the device's. Closes with the day, its start and end written, on OK; with nothing on Cancel.
@@ -44,20 +40,18 @@ const MINUTES = Array.from({ length: 12 }, (_, i) => i * 5);
   styleUrl: './day.component.scss',
   providers: [provideAppDates(MY_FORMATS)],
   imports: [
-    NgTemplateOutlet,
     FormsModule,
     MatButton,
     MatDivider,
     MatFormField,
     MatSuffix,
     MatInput,
-    MatSelect,
-    MatOption,
     MatDatepicker,
     MatDatepickerInput,
     MatDatepickerToggle,
     TranslatePipe,
     ProgressBarComponent,
+    ClockFieldsComponent,
   ],
 })
 export class DayComponent {
@@ -68,8 +62,6 @@ export class DayComponent {
   @Input() occurrence = this.data.occurrence;
   @Input() day = this.data.day ?? new Day();
   loading = false;
-  readonly hours = HOURS;
-  readonly minutes = MINUTES;
   readonly zone = firstKnownTimeZone(this.occurrence?.timezone, this.event?.timezone);
   date: Date | null = null;
 

@@ -91,7 +91,7 @@ describe('OccurrencesComponent', () => {
     page.fetch(true);
     http.expectOne((request) => request.url === LIST).flush({}, { status: 500, statusText: 'Server Error' });
     expect([listed(page), page.loading]).toEqual([[3], false]);
-    expect(app$.showToast).toHaveBeenCalledWith('errors.could-not-fetch-occurrences');
+    expect(app$.showToast).toHaveBeenCalledWith('errors.could-not-fetch-occurrences', 'danger');
   });
 
   it('writes Update into the address in place, which lists it; the same address again lists at once', async () => {

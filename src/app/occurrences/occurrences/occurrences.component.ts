@@ -59,6 +59,12 @@ const TIME_LABELS: Record<TimeKey, string> = {
   end_time_to: 'create-occurrence.end-time-to',
 };
 
+/** The two days of the filter dialog, with their texts. */
+const DAYS = [
+  { key: 'fromDatetime', name: 'from', label: 'occurrences.from-date', placeholder: 'occurrences.select-from-date' },
+  { key: 'toDatetime', name: 'to', label: 'occurrences.to-date', placeholder: 'occurrences.select-to-date' },
+] as const;
+
 /** The three yes / no / either filters of the dialog, with their texts. */
 const CHOICES = [
   { key: 'booked', label: 'occurrences.show-booked-not-booked', yes: 'occurrences.show-booked-only', no: 'occurrences.show-not-booked-only' },
@@ -131,6 +137,7 @@ export class OccurrencesComponent implements OnInit {
   readonly timeKeys = TIME_KEYS;
   readonly timeLabels = TIME_LABELS;
   readonly choices = CHOICES;
+  readonly days = DAYS;
   readonly rowHeight = toSignal(
     inject(BreakpointObserver)
       .observe(NARROW)
@@ -200,7 +207,7 @@ export class OccurrencesComponent implements OnInit {
         this.fetch();
       },
       error: () => {
-        void this.app$.showToast(this.translate.instant('edit.could-not-fetch-event'));
+        void this.app$.showToast(this.translate.instant('edit.could-not-fetch-event'), 'danger');
         this.loading = false;
       },
     });
@@ -227,7 +234,7 @@ export class OccurrencesComponent implements OnInit {
       error: () => {
         if (request !== this.fetches) return;
         this.loading = false;
-        void this.app$.showToast(this.translate.instant('errors.could-not-fetch-occurrences', this.words));
+        void this.app$.showToast(this.translate.instant('errors.could-not-fetch-occurrences', this.words), 'danger');
       },
     });
   }

@@ -1,12 +1,7 @@
 import { Component, EventEmitter, Input, Output, type OnChanges, type SimpleChanges } from '@angular/core';
-import { MatFormField } from '@angular/material/form-field';
-import { MatOption, MatSelect } from '@angular/material/select';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { HalfDay } from '../../core/records/m-time';
+import { ClockFieldsComponent } from '../shared/clock-fields/clock-fields.component';
 import { convertTo24Hour, pickerTimeOf } from './twelve-hour-time';
-
-const HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
-const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'));
 
 /**
  * A time of day on a 12-hour clock, given and emitted as a 24-hour "HH:mm" text (null until hours, minutes and
@@ -16,7 +11,7 @@ const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '
   selector: 'velmora-time-picker',
   templateUrl: './time-picker.component.html',
   styleUrl: './time-picker.component.scss',
-  imports: [MatFormField, MatSelect, MatOption, TranslatePipe],
+  imports: [ClockFieldsComponent],
 })
 export class TimePickerComponent implements OnChanges {
   @Input() label = 'Select Time';
@@ -27,8 +22,10 @@ export class TimePickerComponent implements OnChanges {
   minutes: string | null = null;
   ap: HalfDay | null = null;
   showError = false;
-  readonly hoursList = HOURS;
-  readonly minutesList = MINUTES;
+  /** The minute text as the clock's minute select holds it, a number. */
+  get minuteValue(): number | null {
+    return this.minutes === null ? null : Number(this.minutes);
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['time'] || !this.time) return;
@@ -44,6 +41,10 @@ export class TimePickerComponent implements OnChanges {
     const value = chosen === 3 ? this.convertTo24Hour() : null;
     this.time = value;
     this.timeChange.emit(value);
+  }
+
+  minuteText(minute: number | null): string | null {
+    return minute === null ? null : String(minute).padStart(2, '0');
   }
 
   convertTo24Hour(): string {
