@@ -300,8 +300,9 @@ export class OccurrencesComponent implements OnInit {
     this.dialog.open(CreateOccurrencesComponent, { ...this.creationDialog('640px'), data: { event: this.event! } });
   }
 
+  /** Closed only by their own buttons; the focus goes to the first field, past the title bar's close button. */
   private creationDialog(width: string) {
-    return { width, maxWidth: '95vw', disableClose: true, autoFocus: 'first-tabbable' } as const;
+    return { width, maxWidth: '95vw', disableClose: true, autoFocus: 'input' };
   }
 
   /** Each change of the address reads the event (the remembered one, mostly) and lists the merged query. */
