@@ -6,6 +6,7 @@ import { MatFormField, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LONG_DATE_FORMATS } from '../../core/config/date-formats';
 import { provideAppDates } from '../../core/config/date-providers';
 import type { HalfDay } from '../../core/records/m-time';
 import { ClockFieldsComponent } from '../../occurrences/shared/clock-fields/clock-fields.component';
@@ -21,7 +22,7 @@ const TEXTS: Record<ValidityEnd, { day: string; time: string }> = {
   selector: 'app-code-validity-fields',
   templateUrl: './code-validity-fields.component.html',
   styleUrl: './code-validity-fields.component.scss',
-  providers: [provideAppDates()],
+  providers: [provideAppDates(LONG_DATE_FORMATS)],
   imports: [
     ReactiveFormsModule,
     MatFormField,

@@ -95,6 +95,11 @@ export class DiscountComponent implements OnInit {
     return !!this.discount.id;
   }
 
+  /** The hint under the type select, for the type chosen. */
+  get typeHint(): string {
+    return this.discountTypes.find((choice) => choice.value === this.form.value.type)?.hint ?? '';
+  }
+
   get hasCodes(): boolean {
     return this.isSaved && this.discount.type === 'code';
   }
