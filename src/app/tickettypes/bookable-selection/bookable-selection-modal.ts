@@ -1,7 +1,7 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Bookable } from '../../core/records/bookable';
 import type { Event } from '../../core/records/event';
-import { presentDiscountModal } from '../discounts-list/discount-modal';
+import { presentDiscountModal } from '../discounts-list/present-discount-modal';
 
 export interface BookableSelectionInputs {
   event: Event;

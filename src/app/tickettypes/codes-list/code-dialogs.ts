@@ -1,7 +1,7 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Code } from '../../core/records/code';
 import type { Discount } from '../../core/records/discount';
-import { presentDiscountModal } from '../discounts-list/discount-modal';
+import { presentDiscountModal } from '../discounts-list/present-discount-modal';
 
 /** What both code dialogs are opened with. */
 export interface CodeDialogInputs {

@@ -28,7 +28,7 @@ import { DebounceDirective } from '../../shared/widgets/debounce/debounce.direct
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { openCreateMultiple, openEditCode } from './code-dialogs';
 import { CodesDataSource, type CodeRow } from './codes-data-source';
-import { CODE_PAGE_SIZE, CODE_PAGE_SIZES, codeCellDate, codesDownloadAddress, utcDayText } from './codes-query';
+import { codeCellDate, codePageSize, codePageSizes, codesDownloadAddress, utcDayText } from './codes-query';
 
 /** The body of the request that has the codes e-mailed as PDFs. */
 export interface SendPdfsData {
@@ -88,8 +88,7 @@ export class CodesListComponent implements OnInit {
   endOnFilter: Date | null = null;
   sendPdfsData: SendPdfsData = { email: '', subject: '', attached: false, start_on: null, end_on: null, q: null };
   readonly displayedColumns = ['text', 'limit', 'used', 'start_on', 'end_on'];
-  readonly pageSizes = CODE_PAGE_SIZES;
-  readonly pageSize = CODE_PAGE_SIZE;
+  readonly pageSizes = codePageSizes();
   dataSource!: CodesDataSource;
 
   get isStaff(): boolean {
@@ -97,6 +96,8 @@ export class CodesListComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Set before the first load: the table asks for its rows before the paginator's bindings are applied.
+    this.paginator.pageSize = codePageSize();
     this.refresh();
   }
 

@@ -1,9 +1,9 @@
 import { format, isValid, parseISO, type Locale } from 'date-fns';
 import type { QueryParams } from '../../core/http/rest';
 
-/** The page sizes the codes table offers, and the one it starts with. */
-export const CODE_PAGE_SIZES = [1, 10, 25, 100];
-export const CODE_PAGE_SIZE = 25;
+/** The page sizes the codes table offers (a function: see discount-choices.ts), and the one it starts with. */
+export const codePageSizes = () => [1, 10, 25, 100];
+export const codePageSize = () => 25;
 
 /** What one page of codes is asked with. */
 export interface CodesPage {

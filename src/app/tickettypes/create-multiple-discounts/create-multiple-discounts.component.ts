@@ -15,7 +15,7 @@ import type { DismissibleModal } from '../../payments/wallets/subwallet-view/sub
 import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-header.component';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { CodeValidityFieldsComponent } from '../code-validity-fields/code-validity-fields.component';
-import { CODE_MESSAGE_END, fieldMessages, type FieldMessages } from '../discount/field-messages';
+import { codeDialogMessages, type FieldMessages } from '../discount/field-messages';
 import { validityComplete, validityControls, validityTexts, type ValidityEnd } from '../edit-discount-code/code-validity';
 import { randomCode } from './random-code';
 
@@ -98,7 +98,7 @@ export class CreateMultipleDiscountsComponent {
         const errors = fieldErrors(error);
         if (errors) {
           this.errors = errors;
-          this.messages = fieldMessages(errors, (key) => this.translate.instant(key), CODE_MESSAGE_END);
+          this.messages = codeDialogMessages(errors, (key) => this.translate.instant(key));
         }
         this.snackBar.danger('Could not create this code');
       },

@@ -11,8 +11,11 @@ export interface AmountTypeChoice {
   prefix: AmountPrefix | null;
 }
 
+// Tables as functions, not module constants: the unit-test bundle may leave a module's constants unset where another
+// module's component reads them.
+
 /** The amount types, in the order of the editor's radio group. */
-export const AMOUNT_TYPES: readonly AmountTypeChoice[] = [
+export const amountTypes = (): readonly AmountTypeChoice[] => [
   { value: 'free', label: 'discount.Free', description: 'discount.Change the total amount to zero', prefix: null },
   {
     value: 'deduct',
@@ -42,7 +45,7 @@ export interface DiscountTypeChoice {
   hint: string;
 }
 
-export const DISCOUNT_TYPES: readonly DiscountTypeChoice[] = [
+export const discountTypes = (): readonly DiscountTypeChoice[] => [
   { value: 'always_on', label: 'Always on', hint: 'discount.This discount will always be applied' },
   { value: 'code', label: 'Coupon Code', hint: 'discount.Customers will have to enter a code to apply this discount' },
 ];

@@ -21,9 +21,9 @@ import { TranslatedInputComponent } from '../../shared/translated-input/translat
 import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-header.component';
 import { CodesListComponent } from '../codes-list/codes-list.component';
 import { DiscountedListComponent } from '../discounted-list/discounted-list.component';
-import { AMOUNT_TYPES, DISCOUNT_TYPES } from './discount-choices';
+import { amountTypes, discountTypes } from './discount-choices';
 import { discountBody, discountForm, type DiscountForm } from './discount-form';
-import { fieldMessages, type FieldMessages } from './field-messages';
+import { editorMessages, type FieldMessages } from './field-messages';
 
 /** The tab that a created discount opens on. */
 const ITEMS_TAB = 1;
@@ -80,8 +80,8 @@ export class DiscountComponent implements OnInit {
   errors: FieldErrors = {};
   /** Those messages as the fields show them. */
   messages: FieldMessages = {};
-  readonly discountTypes = DISCOUNT_TYPES;
-  readonly amountTypes = AMOUNT_TYPES;
+  readonly discountTypes = discountTypes();
+  readonly amountTypes = amountTypes();
   selectedTab = 0;
   saving = false;
   readonly direction: 'ltr' | 'rtl' = document.dir === 'ltr' ? 'ltr' : 'rtl';
@@ -116,7 +116,7 @@ export class DiscountComponent implements OnInit {
       error: (error: unknown) => {
         this.saving = false;
         this.errors = fieldErrors(error) ?? this.errors;
-        this.messages = fieldMessages(this.errors, (key) => this.translate.instant(key), '.', ['type']);
+        this.messages = editorMessages(this.errors, (key) => this.translate.instant(key));
         void this.app$.showToast(this.translate.instant('discounts.error-saving'), 'danger');
       },
     });

@@ -1,16 +1,19 @@
 import type { FieldErrors } from '../../occurrences/shared/server-errors';
 
-/** How the code dialogs end each message: a full stop and a no-break space. */
-export const CODE_MESSAGE_END = '.\u00a0';
-
 /** The lines shown under the fields of a refused save, by field. */
 export type FieldMessages = Record<string, string[]>;
 
-/**
- * Each message key of a refused save's fields, translated (except for the fields that show their keys as they come)
- * and followed by `end`.
- */
-export function fieldMessages(
+/** The discount editor's messages: each followed by a full stop, translated except those of the type. */
+export function editorMessages(errors: FieldErrors, translate: (key: string) => string): FieldMessages {
+  return fieldMessages(errors, translate, '.', ['type']);
+}
+
+/** The code dialogs' messages: each translated and followed by a full stop and a no-break space. */
+export function codeDialogMessages(errors: FieldErrors, translate: (key: string) => string): FieldMessages {
+  return fieldMessages(errors, translate, '.\u00a0');
+}
+
+function fieldMessages(
   errors: FieldErrors,
   translate: (key: string) => string,
   end: string,

@@ -10,7 +10,7 @@ import { asRecords } from '../../core/records/as-record';
 import { Bookable } from '../../core/records/bookable';
 import { Occurrence } from '../../core/records/occurrence';
 import type { Discounted } from '../../core/records/plain-records';
-import { idsByKind, KIND_LABELS } from '../discounted-list/discounted-kinds';
+import { idsByKind, kindLabel } from '../discounted-list/discounted-kinds';
 import { discountedRows, type DiscountedRow } from './discounted-rows';
 
 /** How long after it starts the display looks up the names of its items. */
@@ -88,7 +88,7 @@ export class DiscountedListDisplayComponent implements OnInit, OnChanges, OnDest
     this.rows = discountedRows(this.discounteds, {
       objectId: this.objectId,
       language: this.translate.getCurrentLang() ?? 'ar',
-      eventLabel: this.translate.instant(KIND_LABELS.event),
+      eventLabel: this.translate.instant(kindLabel('event')),
       occurrences: this.occurrences,
       bookables: this.bookables,
       bookablemetas: this.bookablemetas,

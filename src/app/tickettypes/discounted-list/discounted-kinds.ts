@@ -6,13 +6,18 @@ import type { Discounted, DiscountedContentType } from '../../core/records/plain
 /** The kinds of item, in the order of the add buttons. */
 export const DISCOUNTED_KINDS: readonly DiscountedContentType[] = ['event', 'occurrence', 'bookablemeta', 'bookable'];
 
-/** The label keys of the add buttons and of the event's row. */
-export const KIND_LABELS: Record<DiscountedContentType, string> = {
-  event: 'discounts.discounted.event',
-  occurrence: 'discounts.discounted.occurrence',
-  bookablemeta: 'discounts.discounted.bookable_meta',
-  bookable: 'discounts.discounted.bookable',
-};
+/**
+ * The label key of a kind: its add button, and the event's row. A function, not a table: the unit-test bundle may
+ * leave a module's constants unset where a component's fields read them.
+ */
+export function kindLabel(kind: DiscountedContentType): string {
+  return {
+    event: 'discounts.discounted.event',
+    occurrence: 'discounts.discounted.occurrence',
+    bookablemeta: 'discounts.discounted.bookable_meta',
+    bookable: 'discounts.discounted.bookable',
+  }[kind];
+}
 
 /** A thing that can be attached, typed as its record class. */
 export type Attachable = Event | Occurrence | Bookable;

@@ -19,7 +19,7 @@ import type { DateSelectionResult } from '../../shared/date-selection/date-selec
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { openBookableSelection } from '../bookable-selection/bookable-selection-modal';
 import { DiscountedListDisplayComponent } from '../discounted-list-display/discounted-list-display.component';
-import { KIND_LABELS, newDiscounteds, offeredKinds, type Attachable } from './discounted-kinds';
+import { kindLabel, newDiscounteds, offeredKinds, type Attachable } from './discounted-kinds';
 
 /** The items a saved discount applies to: listed, attached (for an event's discounts) and detached. */
 @Component({
@@ -49,7 +49,7 @@ export class DiscountedListComponent implements OnInit {
   private offered = offeredKinds([]);
   /** The event's occurrence words for the button texts. */
   words: OccurrenceWords = { occurrence: '', occurrences: '' };
-  readonly labels = KIND_LABELS;
+  readonly label = kindLabel;
 
   ngOnInit(): void {
     if (this.modelName === 'events') this.fetchEvent();

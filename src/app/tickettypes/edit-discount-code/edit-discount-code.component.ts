@@ -16,7 +16,7 @@ import { fieldErrors, type FieldErrors } from '../../occurrences/shared/server-e
 import type { DismissibleModal } from '../../payments/wallets/subwallet-view/subwallet-view.component';
 import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-header.component';
 import { CodeValidityFieldsComponent } from '../code-validity-fields/code-validity-fields.component';
-import { CODE_MESSAGE_END, fieldMessages, type FieldMessages } from '../discount/field-messages';
+import { codeDialogMessages, type FieldMessages } from '../discount/field-messages';
 import { storedValidity, validityComplete, validityControls, validityTexts, type ValidityEnd } from './code-validity';
 
 /** Creates, edits or deletes one coupon code of a discount. */
@@ -124,6 +124,6 @@ export class EditDiscountCodeComponent implements OnInit {
     const errors = fieldErrors(error);
     if (!errors) return;
     this.errors = errors;
-    this.messages = fieldMessages(errors, (key) => this.translate.instant(key), CODE_MESSAGE_END);
+    this.messages = codeDialogMessages(errors, (key) => this.translate.instant(key));
   }
 }
