@@ -12,16 +12,13 @@ import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { asRecord } from '../../core/records/as-record';
 import { Event } from '../../core/records/event';
-import { TitleService } from '../../core/scripts/title.service';
 import { eventAdminAddress, withTranslatedOccurrences } from '../../eventmanager/shared/staff-tiles';
 import { userHasFlag } from '../../eventmanager/shared/user-flag';
 import { DialogService } from '../../shared/dialog/dialog.service';
-import { bilingualText } from '../../shared/formatters/bilingual';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { DailySalesComponent } from '../charts/daily-sales/daily-sales.component';
+import { eventPageTitle } from '../page-title';
 import { statusCard } from './status-cards';
-
-const TITLE_DELAY_MS = 100;
 
 /** The first page of an event's staff: tiles to every page the user may open, and the event's state for editors. */
 @Component({
@@ -36,7 +33,6 @@ export class DashboardComponent implements OnInit {
   private readonly auth$ = inject(AuthService);
   private readonly app$ = inject(AppService);
   private readonly dialog$ = inject(DialogService);
-  private readonly title = inject(TitleService);
   private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -47,16 +43,9 @@ export class DashboardComponent implements OnInit {
   slug = '';
   staffLinks: StaffLinkTile[] = [];
   loading = false;
-  private titled = false;
+  private readonly nameTitle = eventPageTitle('Dashboard');
 
   protected readonly statusCard = statusCard;
-
-  constructor() {
-    const timer = setTimeout(() => {
-      if (!this.titled) this.title.setTitle(this.translate.instant('Dashboard'));
-    }, TITLE_DELAY_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
-  }
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -82,9 +71,7 @@ export class DashboardComponent implements OnInit {
             .getStaffLink(event, true, false, this.exclude)
             .map((tile) => withTranslatedOccurrences(tile, translate));
           this.loading = false;
-          this.titled = true;
-          const name = bilingualText(event.name, this.translate.getCurrentLang());
-          this.title.setTitle(`${this.translate.instant('Dashboard')} - ${name}`);
+          this.nameTitle(event.name);
         },
         error: (error: unknown) => {
           if (asked !== this.slug) return;
