@@ -4,7 +4,6 @@ import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { combineLatest, map, of } from 'rxjs';
 import { EventService } from '../../core/api/event.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { AppService } from '../../core/app/app.service';
@@ -17,14 +16,8 @@ import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/
 import { DailyCombinedChartComponent } from '../charts/daily-combined-chart/daily-combined-chart.component';
 import { TicketsChartComponent } from '../charts/tickets-chart/tickets-chart.component';
 import { eventPageTitle } from '../page-title';
+import { mergedParams } from '../route-params';
 import { RangeDialogComponent } from './range-dialog/range-dialog.component';
-
-/** The address's parameters as one record: query keys over route keys over the parent's. */
-export function mergedParams(route: ActivatedRoute) {
-  return combineLatest([route.parent?.params ?? of({}), route.params, route.queryParams]).pipe(
-    map((all) => Object.assign({}, ...all) as Record<string, unknown>),
-  );
-}
 
 /** The sales of one event or occurrence over an optional range: daily figures, and tickets sold and checked in. */
 @Component({
