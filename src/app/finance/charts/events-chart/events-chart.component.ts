@@ -47,8 +47,13 @@ export class EventsChartComponent {
     height: 460,
   };
 
+  private resolveReady!: (chart: ChartHandle) => void;
+  /** Settles once the chart is built. */
+  readonly ready = new Promise<ChartHandle>((resolve) => (this.resolveReady = resolve));
+
   logChartInstance(chart: ChartHandle): void {
     this.chart = chart;
+    this.resolveReady(chart);
   }
 
   /** One series per source of the reply, in the record's order; drawn once at the end. */

@@ -33,7 +33,12 @@ export class TopEventPieComponent implements OnInit {
     };
   }
 
+  private resolveReady!: (chart: ChartHandle) => void;
+  /** Settles once the chart is built. */
+  readonly ready = new Promise<ChartHandle>((resolve) => (this.resolveReady = resolve));
+
   logChartInstance(chart: ChartHandle): void {
     this.chart = chart;
+    this.resolveReady(chart);
   }
 }
