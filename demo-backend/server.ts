@@ -18,6 +18,8 @@ import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
 import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
+import { statisticsRoutes } from './routes/statistics.js';
+import { tenantAppRoutes } from './routes/tenant-apps.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -89,6 +91,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   bookingRoutes(router, store, sessions);
   mapManagerRoutes(router, store, sessions);
   mapRoutes(router, store, sessions);
+  statisticsRoutes(router, store, sessions);
+  tenantAppRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);
