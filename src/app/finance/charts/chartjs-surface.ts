@@ -133,10 +133,15 @@ function configuration(spec: ChartSpec, context: ChartContext, theme: ChartTheme
       indexAxis: spec.kind === 'bar' ? 'y' : 'x',
       font: { family: theme.fontFamily },
       color: theme.text,
-      layout: { padding: spec.kind === 'pie' ? 48 : { top: spec.stackTotals ? 16 : 4 } },
+      layout: { padding: spec.kind === 'pie' ? { top: 24, bottom: 40, left: 48, right: 48 } : { top: spec.stackTotals ? 16 : 4 } },
       scales: spec.kind === 'pie' ? {} : scales(spec, context, theme, rtl),
       plugins: {
-        title: { display: spec.showTitle !== false && !!spec.title, text: spec.title ?? '', color: theme.text },
+        title: {
+          display: spec.showTitle !== false && !!spec.title,
+          text: spec.title ?? '',
+          color: theme.text,
+          padding: { top: 4, bottom: spec.kind === 'pie' ? 24 : 8 },
+        },
         legend: { display: false },
         tooltip: { rtl, textDirection: rtl ? 'rtl' : 'ltr', callbacks: tooltipCallbacks(spec, context) },
         ...(labels ? { datalabels: dataLabels(spec, theme) } : {}),
