@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, type TestRequest } fro
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, map } from 'rxjs';
 import { enGB } from 'date-fns/locale/en-GB';
 import { API } from '../../core/api/testing/api-testing';
@@ -67,6 +68,7 @@ export function setUpFinanceBed({ user = { id: 2, is_staff: true }, dialogResult
       { provide: DialogService, useValue: dialog },
       { provide: ChartSurfaces, useValue: charts },
       { provide: AppService, useValue: { dateLocale: enGB } },
+      { provide: ModalController, useValue: { create: () => new Promise(() => undefined) } },
       ...providers,
     ],
   });
