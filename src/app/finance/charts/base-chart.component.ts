@@ -10,7 +10,7 @@ import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
 import { bilingualText } from '../../shared/formatters/bilingual';
 import type { ChartHandle } from './chart-handle';
 import type { ChartSpec } from './chart-spec';
-import { theme } from './chart-theme';
+import { chartTheme } from './chart-theme';
 
 /** How long a reply waits for the chart that its arrival rebuilds. */
 export const FILL_DELAY_MS = 300;
@@ -24,7 +24,7 @@ export abstract class BaseChartComponent implements OnDestroy {
   protected readonly event$ = inject(EventService);
   protected readonly snackBar = inject(StaffSnackBar);
   protected readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
-  readonly theme = theme;
+  readonly theme = chartTheme();
 
   @Input() event?: Event | null;
   @Input() occurrence?: Occurrence | null;

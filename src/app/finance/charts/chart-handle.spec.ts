@@ -1,6 +1,8 @@
 import { ChartHandle } from './chart-handle';
 import type { ChartSpec } from './chart-spec';
-import { theme } from './chart-theme';
+import { chartTheme } from './chart-theme';
+
+const theme = chartTheme();
 import { FakeChartSurface } from './testing/fake-chart-surfaces';
 
 const CONTEXT = { language: 'en', locale: {} as never };

@@ -3,7 +3,7 @@ import type { CurrencyFigures } from '../bill-figures';
 import { ChartComponent } from '../chart/chart.component';
 import type { ChartHandle } from '../chart-handle';
 import type { ChartSpec } from '../chart-spec';
-import { theme } from '../chart-theme';
+import { chartTheme } from '../chart-theme';
 
 /** Bill figures over time: one line of counts, or one line per currency. */
 @Component({
@@ -13,7 +13,7 @@ import { theme } from '../chart-theme';
   styles: ':host { display: block; }',
 })
 export class BillsChartComponent {
-  readonly theme = theme;
+  readonly theme = chartTheme();
   chart?: ChartHandle;
   readonly chartOptions: ChartSpec = {
     kind: 'line',

@@ -17,9 +17,11 @@ import { ChartHandle, type LegendEntry } from '../chart-handle';
 import type { ChartSpec } from '../chart-spec';
 import { ChartSurfaces } from '../chart-surfaces';
 import { CHART_TEXTS } from '../chart-texts';
-import { FALLBACK_BACKGROUND2, theme as sharedTheme, type ChartTheme } from '../chart-theme';
+import { chartTheme, type ChartTheme } from '../chart-theme';
 
 const DEFAULT_HEIGHT_PX = 400;
+/** The floating legend's background when a theme has none. */
+const FALLBACK_BACKGROUND2 = '#1f2227';
 
 /**
  * One chart drawn from its description, with its legend and loading overlay. The chart is built when the element
@@ -38,7 +40,7 @@ export class ChartComponent implements AfterViewInit, OnDestroy {
   private readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
 
   readonly options = input.required<ChartSpec>();
-  readonly theme = input<ChartTheme>(sharedTheme);
+  readonly theme = input<ChartTheme>(chartTheme());
   readonly chartInstance = output<ChartHandle>();
 
   protected readonly handle = signal<ChartHandle | undefined>(undefined);

@@ -6,7 +6,7 @@ import { CHART_CURRENCY, eventSeriesName, rankedKeys, type EventFigures } from '
 import { ChartComponent } from '../chart/chart.component';
 import type { ChartHandle } from '../chart-handle';
 import type { ChartSpec } from '../chart-spec';
-import { theme } from '../chart-theme';
+import { chartTheme } from '../chart-theme';
 
 /** The daily figures of every event, stacked, one series per event, the legend ranked by total. */
 @Component({
@@ -27,7 +27,7 @@ import { theme } from '../chart-theme';
 })
 export class EventsChartComponent {
   private readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
-  readonly theme = theme;
+  readonly theme = chartTheme();
   readonly currency = CHART_CURRENCY;
   sortedTotals: string[] = [];
   allVisible = true;

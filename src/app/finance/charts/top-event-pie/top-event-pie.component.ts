@@ -4,7 +4,7 @@ import { ChartComponent } from '../chart/chart.component';
 import { valueText } from '../chart-labels';
 import type { ChartHandle } from '../chart-handle';
 import type { ChartSpec } from '../chart-spec';
-import { theme } from '../chart-theme';
+import { chartTheme } from '../chart-theme';
 
 /** A pie of the events with the largest totals; its host adds the one series. */
 @Component({
@@ -19,7 +19,7 @@ import { theme } from '../chart-theme';
 })
 export class TopEventPieComponent implements OnInit {
   @Input() title = '';
-  readonly theme = theme;
+  readonly theme = chartTheme();
   readonly currency = CHART_CURRENCY;
   chartOptions?: ChartSpec;
   chart?: ChartHandle;
