@@ -65,6 +65,8 @@ export class ChartHandle {
     private readonly spec: ChartSpec,
     private readonly theme: ChartTheme,
     private readonly language: string,
+    /** Told after every drawing. */
+    private readonly afterRender: () => void = () => undefined,
   ) {
     this.stacking = spec.stacking ?? null;
     for (const series of spec.series ?? []) this.addSeries(series, false);
@@ -151,6 +153,7 @@ export class ChartHandle {
     if (this.destroyed) return;
     this.legend.set(this.legendEntries());
     this.surface.render(this.frame());
+    this.afterRender();
   }
 
   destroy(): void {

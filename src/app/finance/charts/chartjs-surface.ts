@@ -27,8 +27,25 @@ import type { Slice, TimePoint } from './chart-points';
 import type { ChartContext, ChartSpec, PointInfo } from './chart-spec';
 import type { ChartTheme } from './chart-theme';
 
+/**
+ * Bars whose list of index axes is read once per drawing: Chart.js reads it again for every bar, going through every
+ * dataset each time, which makes a chart of a hundred stacked series slow.
+ */
+const indexAxes = (BarController.prototype as unknown as { _getAxis(this: unknown): string[] })._getAxis;
+
+class VelmoraBarController extends BarController {
+  static override id = 'velmoraBar';
+  private axes?: { datasets: unknown[]; ids: string[] };
+
+  _getAxis(): string[] {
+    const datasets = this.chart.data.datasets;
+    if (this.axes?.datasets !== datasets) this.axes = { datasets, ids: indexAxes.call(this) };
+    return this.axes.ids;
+  }
+}
+
 Chart.register(
-  BarController,
+  VelmoraBarController,
   BarElement,
   LineController,
   LineElement,
@@ -46,6 +63,11 @@ type AnyDataset = ChartDataset<'bar' | 'line' | 'pie', unknown[]> & { values?: r
 type AnyChart = Chart<'bar' | 'line' | 'pie', unknown[], string>;
 
 const LABEL_FONT_PX = 11;
+
+/** Whether the last drawing had columns too narrow for any label. */
+interface LabelState {
+  crowded: boolean;
+}
 /** Month-level ticks name the day and the month, year-level ticks the month. */
 const DISPLAY_FORMATS = { day: 'd MMM', week: 'd MMM', month: 'd MMM', quarter: 'MMM', year: 'MMM' };
 
@@ -56,15 +78,23 @@ export function createChartJsSurface(
   context: ChartContext,
   theme: ChartTheme,
 ): ChartSurface {
-  const chart = new Chart(canvas, configuration(spec, context, theme)) as unknown as AnyChart;
+  const labels: LabelState = { crowded: false };
+  const chart = new Chart(canvas, configuration(spec, context, theme, labels)) as unknown as AnyChart;
   const datasets = new Map<number, AnyDataset>();
   return {
-    render: (frame) => render(chart, spec, theme, datasets, frame),
+    render: (frame) => render(chart, spec, theme, datasets, frame, labels),
     destroy: () => chart.destroy(),
   };
 }
 
-function render(chart: AnyChart, spec: ChartSpec, theme: ChartTheme, cache: Map<number, AnyDataset>, frame: ChartFrame): void {
+function render(
+  chart: AnyChart,
+  spec: ChartSpec,
+  theme: ChartTheme,
+  cache: Map<number, AnyDataset>,
+  frame: ChartFrame,
+  labels: LabelState,
+): void {
   const kept = new Map<number, AnyDataset>();
   chart.data.datasets = frame.series.map((series) => {
     const dataset = cache.get(series.id) ?? newDataset(spec, series, theme);
@@ -80,6 +110,7 @@ function render(chart: AnyChart, spec: ChartSpec, theme: ChartTheme, cache: Map<
   for (const [id, dataset] of kept) cache.set(id, dataset);
   chart.data.labels = spec.kind === 'pie' ? ((frame.series[0]?.data ?? []) as Slice[]).map((s) => s.name) : [...frame.categories];
   if (spec.kind !== 'pie') applyStacking(chart, spec, frame);
+  if (spec.segmentLabels && spec.xAxis === 'datetime') labels.crowded = crowdedColumns(chart, frame);
   chart.update('none');
 }
 
@@ -99,6 +130,8 @@ function newDataset(spec: ChartSpec, series: DrawnSeries, theme: ChartTheme): An
     backgroundColor: series.color,
     borderColor: series.color,
     ...(time ? { parsing: false, normalized: true } : {}),
+    // One stack per column: the bars need no place within a group, which Chart.js works out bar by bar.
+    ...(spec.stacking ? { grouped: false } : {}),
     ...(spec.kind === 'line' ? { fill: false, pointRadius: 2, tension: 0, borderWidth: 2 } : {}),
   } as AnyDataset;
 }
@@ -114,12 +147,22 @@ function applyStacking(chart: AnyChart, spec: ChartSpec, frame: ChartFrame): voi
   value.ticks = { ...value.ticks, callback: frame.stacking === 'percent' ? (v) => `${v}%` : undefined };
 }
 
+/** Date columns narrower than a digit hold no label: the labels are left out at once, not tried bar by bar. */
+function crowdedColumns(chart: AnyChart, frame: ChartFrame): boolean {
+  const columns = new Set<number>();
+  for (const series of frame.series) {
+    if (!series.visible) continue;
+    for (const point of series.data as readonly TimePoint[]) columns.add(point.x);
+  }
+  return columns.size > 0 && chart.width / columns.size < LABEL_FONT_PX;
+}
+
 const valueAxis = (spec: ChartSpec) => (spec.kind === 'bar' ? 'x' : 'y');
 const indexAxis = (spec: ChartSpec) => (spec.kind === 'bar' ? 'y' : 'x');
 
-function configuration(spec: ChartSpec, context: ChartContext, theme: ChartTheme): ChartConfiguration {
+function configuration(spec: ChartSpec, context: ChartContext, theme: ChartTheme, labelState: LabelState): ChartConfiguration {
   const rtl = context.language === 'ar';
-  const type = spec.kind === 'column' ? 'bar' : spec.kind;
+  const type = spec.kind === 'column' || spec.kind === 'bar' ? VelmoraBarController.id : spec.kind;
   const labels = spec.segmentLabels || (spec.kind === 'pie' && spec.label);
   return {
     type,
@@ -144,7 +187,7 @@ function configuration(spec: ChartSpec, context: ChartContext, theme: ChartTheme
         },
         legend: { display: false },
         tooltip: { rtl, textDirection: rtl ? 'rtl' : 'ltr', callbacks: tooltipCallbacks(spec, context) },
-        ...(labels ? { datalabels: dataLabels(spec, theme) } : {}),
+        ...(labels ? { datalabels: dataLabels(spec, theme, labelState) } : {}),
       },
       ...(spec.kind === 'pie' ? pieInteraction(spec) : {}),
     },
@@ -205,7 +248,7 @@ function tooltipCallbacks(spec: ChartSpec, context: ChartContext) {
   };
 }
 
-function dataLabels(spec: ChartSpec, theme: ChartTheme) {
+function dataLabels(spec: ChartSpec, theme: ChartTheme, state: LabelState) {
   const text = (context: Context) => {
     const dataset = context.dataset as AnyDataset;
     const name = spec.kind === 'pie' ? String(context.chart.data.labels?.[context.dataIndex] ?? '') : undefined;
@@ -227,7 +270,7 @@ function dataLabels(spec: ChartSpec, theme: ChartTheme) {
   return {
     color: '#ffffff',
     font: { size: LABEL_FONT_PX },
-    display: (context: Context) => hasRoomFor(context, text(context)),
+    display: (context: Context) => !state.crowded && hasRoomFor(context, () => text(context)),
     formatter: (_value: unknown, context: Context) => text(context),
     textStrokeColor: theme.text,
     textStrokeWidth: 0,
@@ -235,7 +278,7 @@ function dataLabels(spec: ChartSpec, theme: ChartTheme) {
 }
 
 /** A label shows only where its segment can hold it; with many thin columns none would be readable. */
-function hasRoomFor(context: Context, label: string): boolean {
+function hasRoomFor(context: Context, label: () => string): boolean {
   const dataset = context.dataset as AnyDataset;
   if (!(dataset.values?.[context.dataIndex] ?? 0)) return false;
   const element = context.chart.getDatasetMeta(context.datasetIndex).data[context.dataIndex] as unknown as {
@@ -246,7 +289,9 @@ function hasRoomFor(context: Context, label: string): boolean {
   const { x, y, base, width, height } = element.getProps(['x', 'y', 'base', 'width', 'height'], true);
   const wide = element.horizontal ? Math.abs(base - x) : width;
   const tall = element.horizontal ? height : Math.abs(base - y);
-  return wide >= label.length * LABEL_FONT_PX * 0.6 + 4 && tall >= LABEL_FONT_PX + 2;
+  // The size checks come first: most segments of a crowded chart fail them before any text is written.
+  if (tall < LABEL_FONT_PX + 2 || wide < LABEL_FONT_PX) return false;
+  return wide >= label().length * LABEL_FONT_PX * 0.6 + 4;
 }
 
 /** Each stack's total over its column, where the column is wide enough for it. */

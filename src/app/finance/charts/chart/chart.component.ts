@@ -38,6 +38,8 @@ export class ChartComponent implements AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly app$ = inject(AppService);
   private readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private frames = 0;
 
   readonly options = input.required<ChartSpec>();
   readonly theme = input<ChartTheme>(chartTheme());
@@ -64,7 +66,7 @@ export class ChartComponent implements AfterViewInit, OnDestroy {
     // Outside change detection: the chart's pointer handlers and resize checks never check the page.
     const handle = await this.zone.runOutsideAngular(async () => {
       const surface = await this.surfaces.create(this.canvas().nativeElement, spec, context, theme);
-      return new ChartHandle(surface, spec, theme, this.language);
+      return new ChartHandle(surface, spec, theme, this.language, () => this.countFrame());
     });
     if (this.destroyed) return handle.destroy();
     this.handle.set(handle);
@@ -74,6 +76,11 @@ export class ChartComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.handle()?.destroy();
+  }
+
+  /** The number of drawings so far, on the element itself, for tests and timings that wait on the drawing. */
+  private countFrame(): void {
+    this.host.setAttribute('data-frames', String(++this.frames));
   }
 
   protected toggle(entry: LegendEntry): void {
