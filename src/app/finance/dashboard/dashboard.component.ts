@@ -1,17 +1,12 @@
-import { Component, DestroyRef, inject, Input, type OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, Input } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
-import { ActivatedRoute, RouterLink } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import { format, isValid, parseISO } from 'date-fns';
 import type { StaffLinkTile } from '../../core/api/staff-links';
-import { EventService } from '../../core/api/event.service';
-import { AppService } from '../../core/app/app.service';
 import { escapeHtml } from '../../core/app/html';
-import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment';
-import { asRecord } from '../../core/records/as-record';
-import { Event } from '../../core/records/event';
+import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { eventAdminAddress, withTranslatedOccurrences } from '../../eventmanager/shared/staff-tiles';
 import { userHasFlag } from '../../eventmanager/shared/user-flag';
 import { DialogService } from '../../shared/dialog/dialog.service';
@@ -27,58 +22,29 @@ import { statusCard } from './status-cards';
   styleUrl: './dashboard.component.scss',
   imports: [MatIcon, RouterLink, TranslatePipe, SpinnerComponent, DailySalesComponent],
 })
-export class DashboardComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly event$ = inject(EventService);
-  private readonly auth$ = inject(AuthService);
-  private readonly app$ = inject(AppService);
+export class DashboardComponent extends FetchEvent {
   private readonly dialog$ = inject(DialogService);
-  private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly nameTitle = eventPageTitle('Dashboard');
 
-  @Input() event?: Event;
   @Input() exclude: string[] = [];
   @Input() showExtras = true;
-  slug = '';
   staffLinks: StaffLinkTile[] = [];
-  loading = false;
-  private readonly nameTitle = eventPageTitle('Dashboard');
 
   protected readonly statusCard = statusCard;
 
-  ngOnInit(): void {
-    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.slug = params.get('eventslug') ?? '';
-      this.fetch();
-    });
+  protected override onEventFetched(): void {
+    const event = this.event!;
+    event.fixPrototypes();
+    const translate = (key: string) => this.translate.instant(key);
+    this.staffLinks = this.event$
+      .getStaffLink(event, true, false, this.exclude)
+      .map((tile) => withTranslatedOccurrences(tile, translate));
+    this.nameTitle(event.name);
   }
 
-  fetch(): void {
-    const asked = this.slug;
-    this.loading = true;
-    this.event$
-      .getStaffEvent(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (asked !== this.slug) return;
-          const event = asRecord(reply, Event);
-          event.fixPrototypes();
-          this.event = event;
-          const translate = (key: string) => this.translate.instant(key);
-          this.staffLinks = this.event$
-            .getStaffLink(event, true, false, this.exclude)
-            .map((tile) => withTranslatedOccurrences(tile, translate));
-          this.loading = false;
-          this.nameTitle(event.name);
-        },
-        error: (error: unknown) => {
-          if (asked !== this.slug) return;
-          this.loading = false;
-          this.dialog$.alert(escapeHtml(JSON.stringify(error) ?? String(error)));
-        },
-      });
+  protected override onEventFailed(error: unknown): void {
+    this.dialog$.alert(escapeHtml(JSON.stringify(error) ?? String(error)));
   }
 
   get isSuperuser(): boolean {

@@ -1,16 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, type OnInit } from '@angular/core';
+import { Component, inject, Input, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
-import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EventService } from '../../core/api/event.service';
+import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/app/html';
-import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment';
-import type { Event } from '../../core/records/event';
 import type { Occurrence } from '../../core/records/occurrence';
-import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
+import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { userHasFlag } from '../../eventmanager/shared/user-flag';
 import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
 import { DialogService } from '../../shared/dialog/dialog.service';
@@ -35,21 +31,12 @@ import {
   styleUrl: './payments.component.scss',
   imports: [MatIcon, TranslatePipe, TransPipe, CcurrencyPipe, ProgressBarComponent, SpinnerComponent, OccurrenceSelectionButtonComponent],
 })
-export class PaymentsComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly event$ = inject(EventService);
-  private readonly auth$ = inject(AuthService);
+export class PaymentsComponent extends FetchEvent implements OnInit {
   private readonly dialog$ = inject(DialogService);
-  private readonly snackBar = inject(StaffSnackBar);
-  private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly nameTitle = eventPageTitle('Payments');
 
-  @Input() slug?: string;
   @Input() occurrence_id?: string | null;
-  @Input() event?: Event;
   @Input() finance = false;
 
   payments?: PaymentsSummary | null;
@@ -58,11 +45,10 @@ export class PaymentsComponent implements OnInit {
   downloadToken?: string | null;
   cashSalesReportDownloadToken?: string | null;
   salesReportDownloadToken?: string | null;
-  loading = false;
   loadingBills = false;
   readonly BILL_REPORT_DOWNLOAD_THRESHOLD = BILL_REPORT_DOWNLOAD_THRESHOLD;
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     if (this.slug) return this.fetch();
     mergedParams(this.route, false)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -86,29 +72,17 @@ export class PaymentsComponent implements OnInit {
     return !!this.downloadToken && !!this.event && this.event$.hasPermission(this.event, 'download_reports');
   }
 
-  fetchEvent(): void {
-    const asked = this.slug ?? '';
-    this.loading = true;
-    this.event$
-      .getStaffEvent(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (event) => {
-          if (asked !== this.slug) return;
-          this.event = event;
-          this.loading = false;
-          this.nameTitle(event.name);
-        },
-        error: () => {
-          this.loading = false;
-          this.snackBar.danger('Error event information');
-        },
-      });
+  protected override onEventFetched(): void {
+    this.nameTitle(this.event!.name);
+  }
+
+  protected override onEventFailed(): void {
+    this.snackBar.danger('Error event information');
   }
 
   /** The summary and both report tokens, asked together. */
   fetch(): void {
-    const slug = this.slug ?? '';
+    const slug = this.slug;
     this.loadingBills = true;
     this.event$
       .payments(slug, this.occurrence_id ?? undefined)
@@ -138,7 +112,7 @@ export class PaymentsComponent implements OnInit {
   }
 
   occurrenceSelected(occurrence: Occurrence | null): void {
-    const slug = this.event?.slug ?? this.slug ?? '';
+    const slug = this.event?.slug ?? this.slug;
     void this.router.navigate(occurrence ? ['/events', slug, 'payments', occurrence.id] : ['/events', slug, 'payments']);
   }
 
@@ -163,7 +137,7 @@ export class PaymentsComponent implements OnInit {
     this.dialog$.show({ text, input: true, required: true, value: '', options }, '480px', true).subscribe((email) => {
       if (typeof email !== 'string' || !email) return;
       const body = { email, ...(this.occurrence_id ? { o: this.occurrence_id } : {}) };
-      this.event$.generateReport('payments', body, this.event?.slug ?? this.slug ?? '').subscribe({
+      this.event$.generateReport('payments', body, this.event?.slug ?? this.slug).subscribe({
         error: (error: unknown) => this.dialog$.alert(escapeHtml(errorBodyText(error))),
       });
     });
@@ -171,7 +145,7 @@ export class PaymentsComponent implements OnInit {
 
   recalculate(): void {
     this.loading = true;
-    this.event$.recalculate(this.slug ?? '').subscribe({
+    this.event$.recalculate(this.slug).subscribe({
       next: () => {
         this.loading = false;
         this.snackBar.success('Recalculation successful');
@@ -185,7 +159,7 @@ export class PaymentsComponent implements OnInit {
   }
 
   private address(resource: 'payments' | 'cash-sales-report' | 'sales-report', token: string | null | undefined): string {
-    const slug = this.event?.slug ?? this.slug ?? '';
+    const slug = this.event?.slug ?? this.slug;
     return reportAddress(this.environment, slug, resource, { token: token ?? '', occurrence: this.occurrence_id, uid: this.auth$.user?.id });
   }
 }

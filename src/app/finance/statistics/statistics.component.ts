@@ -1,16 +1,13 @@
-import { Component, DestroyRef, inject, Input, type OnInit } from '@angular/core';
+import { Component, inject, Input, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
-import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { EventService } from '../../core/api/event.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
-import { AppService } from '../../core/app/app.service';
 import { asRecord } from '../../core/records/as-record';
-import { Event } from '../../core/records/event';
 import { Occurrence } from '../../core/records/occurrence';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
+import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { dayOf, dayText } from '../../payments/wallets/statistics/stats-range';
 import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
 import { DailyCombinedChartComponent } from '../charts/daily-combined-chart/daily-combined-chart.component';
@@ -26,19 +23,12 @@ import { RangeDialogComponent } from './range-dialog/range-dialog.component';
   styleUrl: './statistics.component.scss',
   imports: [MatIcon, TranslatePipe, OccurrenceSelectionButtonComponent, DailyCombinedChartComponent, TicketsChartComponent],
 })
-export class StatisticsComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly event$ = inject(EventService);
+export class StatisticsComponent extends FetchEvent implements OnInit {
   private readonly occurrence$ = inject(OccurrenceService);
-  private readonly app$ = inject(AppService);
   private readonly dialog = inject(DirectionalDialog);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly nameTitle = eventPageTitle('Statistics');
 
-  @Input() event?: Event;
   @Input() occurrence?: Occurrence | null;
-  slug = '';
   occurrence_id?: string | null;
   fromDate?: Date | null;
   toDate?: Date | null;
@@ -47,7 +37,7 @@ export class StatisticsComponent implements OnInit {
   filterDialog?: unknown;
   readonly pickerStatus = ['published', 'closed'];
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     mergedParams(this.route)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.readAddress(params));
@@ -124,20 +114,8 @@ export class StatisticsComponent implements OnInit {
       });
   }
 
-  private fetchEvent(): void {
-    const asked = this.slug;
-    this.event$
-      .getStaffEvent(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (asked !== this.slug) return;
-          const event = asRecord(reply, Event);
-          event.fixPrototypes();
-          this.event = event;
-          this.nameTitle(event.name);
-        },
-        error: (error: unknown) => console.error('Could not fetch the event', error),
-      });
+  protected override onEventFetched(): void {
+    this.event!.fixPrototypes();
+    this.nameTitle(this.event!.name);
   }
 }

@@ -10,6 +10,7 @@ import {
   type AfterViewInit,
   type OnDestroy,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../../core/app/app.service';
 import { bilingualText } from '../../../shared/formatters/bilingual';
@@ -31,6 +32,7 @@ const FALLBACK_BACKGROUND2 = '#1f2227';
   selector: 'app-chart',
   templateUrl: './chart.component.html',
   styleUrl: './chart.component.scss',
+  imports: [NgTemplateOutlet],
   host: { '[attr.dir]': 'direction' },
 })
 export class ChartComponent implements AfterViewInit, OnDestroy {
