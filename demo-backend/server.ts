@@ -20,6 +20,8 @@ import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { eventStaffRoutes } from './routes/event-staff.js';
 import { announcementRoutes } from './routes/announcements.js';
+import { statisticsRoutes } from './routes/statistics.js';
+import { tenantAppRoutes } from './routes/tenant-apps.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -91,6 +93,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   mapRoutes(router, store, sessions);
+  statisticsRoutes(router, store, sessions);
+  tenantAppRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { RawBody } from './raw-reply.js';
 import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
@@ -28,9 +27,8 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     if (!user) throw FORBIDDEN;
     return user;
   };
-  const issueToken = () => ({ token: randomBytes(16).toString('hex') });
 
-  statisticsRoutes();
+  reportRoutes();
   collectionRoutes(router, store, {
     path: 'events/:event/occurrences/:occurrence/days/',
     table: 'days',
@@ -84,27 +82,7 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: page(table(store, 'maps').filter((m) => m['owner'] === user.id), req.query) };
   });
 
-  function statisticsRoutes(): void {
-    router.on('GET', 'events/:event/stats/', (req) => {
-      const event = eventOf(req, 'statistics');
-      const bookings = table(store, 'bookings').filter((b) => eventIdOf(b) === event.id && b['status'] === 'booked');
-      const tickets = bookings.reduce((sum, b) => sum + (b['tickets'] as Row[]).length, 0);
-      const type = req.query.get('type') ?? 'summary';
-      return { status: 200, body: { type, bookings: bookings.length, tickets, results: [] } };
-    });
-    router.on('GET', 'events/:event/payments/', (req) => {
-      const event = eventOf(req, 'payments');
-      const bookings = table(store, 'bookings').filter((b) => eventIdOf(b) === event.id && b['status'] === 'booked');
-      const total = bookings.reduce((sum, b) => sum + Number(b['sale_price'] ?? 0), 0);
-      const summary = { currency: event['currency'], total: total.toFixed(3), count: bookings.length };
-      return { status: 200, body: { ...summary, ...issueToken() } };
-    });
-    for (const report of ['cash-sales-report', 'sales-report']) {
-      router.on('GET', `events/:event/${report}/`, (req) => {
-        eventOf(req, 'download_reports');
-        return { status: 200, body: issueToken() };
-      });
-    }
+  function reportRoutes(): void {
     router.on('POST', 'events/:event/generate-report/', (req) => {
       eventOf(req, 'download_reports');
       const report = req.query.get('report') ?? '';
@@ -113,10 +91,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
       if (typeof email !== 'string' || !email.includes('@')) throw invalid({ email: ['errors.invalid-email'] });
       return { status: 200, body: { message: 'reports.report-sent' } };
     });
-  }
-
-  function eventIdOf(booking: Row): number | undefined {
-    return store.data.occurrences.find((o) => o.id === booking['occurrence_id'])?.['event'] as number | undefined;
   }
 
   function discountRoutes(): void {

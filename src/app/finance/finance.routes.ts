@@ -1,4 +1,11 @@
 import type { Routes } from '@angular/router';
 
 /** The platform's finance pages under "/finance/"; the parent route holds the login and staff checks. */
-export const financeRoutes: Routes = [{ path: '**', redirectTo: '/home' }];
+export const financeRoutes: Routes = [
+  {
+    path: 'charts',
+    loadComponent: () =>
+      import('./charts/events-statistics/events-statistics.component').then((m) => m.EventsStatisticsComponent),
+  },
+  { path: '**', redirectTo: '/home' },
+];
