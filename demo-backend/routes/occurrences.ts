@@ -7,6 +7,7 @@ import { assignFields, callerPermissions, findById, invalid, objectBody, page, s
 import { OCCURRENCE_PAGE_SIZE, occurrenceListing, occurrencesOf, statusFilter } from './events.js';
 import { applySeatStates } from './map-manager.js';
 import { createNestedMap } from './maps.js';
+import { occurrenceCoupon, staffTicketTypes } from './ticket-types.js';
 
 const STATUSES = ['draft', 'published', 'canceled', 'closed'];
 /** Statuses that no change leaves. */
@@ -68,10 +69,12 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     return { status: 200, body: { display_as: 'list', ...page(sorted, req.query, OCCURRENCE_PAGE_SIZE) } };
   });
 
-  router.on('GET', 'events/:event/occurrences/:id/', (req) => ({
-    status: 200,
-    body: occurrenceOf(reached(req), req.params['id']),
-  }));
+  // The box office reads the ticket types as a sale prices them, with the coupon of `cc` when it names one.
+  router.on('GET', 'events/:event/occurrences/:id/', (req) => {
+    const occurrence = occurrenceOf(reached(req), req.params['id']);
+    const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
+    return { status: 200, body: { ...occurrence, bookables: staffTicketTypes(store, occurrence, coupon) } };
+  });
 
   router.on('POST', 'events/:event/occurrences/', (req) => {
     const event = reached(req, 'edit');
