@@ -26,6 +26,7 @@ import type { DialogData } from '../../shared/dialog/dialog-data';
 import { QrRenderer } from '../../shared/qr-code/qr-renderer';
 import { FakeQrRenderer } from '../../shared/qr-code/testing/fake-qr-renderer';
 import { QrCameras } from '../../shared/scanner/qr-cameras';
+import { BrowserLocation } from '../../shared/sidenav/browser-location';
 import { FakeCameras } from '../../shared/scanner/testing/fake-cameras';
 
 export const API = 'https://api.example.com/';
@@ -124,6 +125,8 @@ export function setUpBoxOffice(options: BoxOfficeOptions) {
   const shell = new FakeNativeShell(options.platform ?? 'web');
   const modals = new FakeOverlayController();
   const qr = new FakeQrRenderer();
+  /** Addresses the page loaded in the whole window. */
+  const assigned: string[] = [];
   const snackBar = { success: vi.fn(), danger: vi.fn(), dangerUntilDismissed: vi.fn(), show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -141,6 +144,7 @@ export function setUpBoxOffice(options: BoxOfficeOptions) {
       { provide: StaffSnackBar, useValue: snackBar },
       { provide: DialogService, useValue: dialogs },
       { provide: QrRenderer, useValue: qr },
+      { provide: BrowserLocation, useValue: { assign: (address: string) => assigned.push(address), href: () => '' } },
     ],
   });
   useEnglishTexts();
@@ -152,6 +156,7 @@ export function setUpBoxOffice(options: BoxOfficeOptions) {
     shell,
     modals,
     qr,
+    assigned,
     snackBar,
     http,
     router: TestBed.inject(Router),
