@@ -93,7 +93,7 @@ export function ticketTypesReply(store: Store, occurrence: Row, coupon: Coupon |
 export function staffTicketTypes(store: Store, occurrence: Row, coupon: Coupon | null): Row[] {
   const priced = new Map(ticketTypesReply(store, occurrence, coupon).map((type) => [type.id, type]));
   return ((occurrence['bookables'] as Row[] | undefined) ?? []).map((type) => {
-    const { sale_price, max_available, minimum_allowed, maximum_allowed, sold_out } = priced.get(type.id) ?? {};
+    const { sale_price, max_available, minimum_allowed, maximum_allowed, sold_out } = priced.get(type.id) ?? ({} as Row);
     return { ...type, sale_price, max_available, minimum_allowed, maximum_allowed, sold_out };
   });
 }

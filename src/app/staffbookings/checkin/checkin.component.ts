@@ -133,6 +133,8 @@ export class CheckinComponent implements OnInit, OnDestroy {
         this.event = asRecord(reply, Event);
         this.loading = false;
         const name = bilingualText(this.event.name, this.translate.getCurrentLang());
+        // The event may come before the page's own title would: it replaces that one.
+        clearTimeout(this.titleTimer);
         this.title.setTitle(`${this.translate.instant('Check In')} - ${name}`);
         if (this.code) this.doSearch();
       },

@@ -111,6 +111,8 @@ export class SellComponent implements OnInit, OnDestroy {
         if (this.occurrence_id) this.fetchOccurrence();
         this.loading = false;
         const name = bilingualText(event.name, this.translate.getCurrentLang());
+        // The event may come before the page's own title would: it replaces that one.
+        clearTimeout(this.titleTimer);
         this.title.setTitle(`${this.translate.instant('Sell Tickets')} - ${name}`);
       },
       error: () => {
