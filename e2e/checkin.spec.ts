@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test } from './fixtures';
-
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
+import { signInStaff } from './staff-session';
 
 // The demo's reset drops its sessions: it runs first.
-test.beforeEach(async ({ page, demo: _reset }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
-  });
-  const { token } = await (await page.request.post('/api/login/', { data: STAFF })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-});
+test.beforeEach(({ page, demo: _reset }) => signInStaff(page));
 
 const checkin = (page: Page) => page.locator('velmora-checkin');
 const lookups = async (demo: { requests(): Promise<{ method: string; path: string; body?: unknown }[]> }) =>

@@ -18,11 +18,12 @@ import { shieldOutline } from 'ionicons/icons';
 import { BookingListComponent } from '../../booking/booking-list/booking-list.component';
 import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { CcurrencyPipe } from '../../shared/formatters/ccurrency.pipe';
-import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { RedirectToComponent } from '../../shared/widgets/redirect-to/redirect-to.component';
 import { CheckoutComponent } from '../checkout/checkout.component';
 import { CHECKOUT_SLOTS } from '../checkout/checkout-slots';
 import { InvoiceItemComponent } from '../invoice-item/invoice-item.component';
+import { ReceiptBookingComponent } from '../receipt-booking/receipt-booking.component';
+import { TaxLineComponent } from '../tax-line/tax-line.component';
 import { CheckoutHostPage } from './checkout-host-page';
 import { pendingLine, receiptBody, successBody } from './receipt';
 
@@ -34,7 +35,6 @@ addIcons({ shieldOutline });
   imports: [
     RouterLink,
     TranslatePipe,
-    TransPipe,
     CcurrencyPipe,
     IonHeader,
     IonToolbar,
@@ -50,6 +50,8 @@ addIcons({ shieldOutline });
     ...CHECKOUT_SLOTS,
     BookingListComponent,
     InvoiceItemComponent,
+    ReceiptBookingComponent,
+    TaxLineComponent,
     RedirectToComponent,
   ],
   templateUrl: './checkout.page.html',

@@ -11,9 +11,10 @@ import { CheckoutComponent } from '../../payments/checkout/checkout.component';
 import { CHECKOUT_SLOTS } from '../../payments/checkout/checkout-slots';
 import { CheckoutHostPage } from '../../payments/checkout-page/checkout-host-page';
 import { receiptBody } from '../../payments/checkout-page/receipt';
+import { ReceiptBookingComponent } from '../../payments/receipt-booking/receipt-booking.component';
+import { TaxLineComponent } from '../../payments/tax-line/tax-line.component';
 import { WalletViewComponent } from '../../payments/wallets/wallet-view/wallet-view.component';
 import { CcurrencyPipe } from '../../shared/formatters/ccurrency.pipe';
-import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { BookingActionsComponent } from '../booking-actions/booking-actions.component';
 import { BookingDetailsComponent } from '../booking-details/booking-details.component';
 import { bookingsTotal, counterSuccess, dueLine } from './counter-receipt';
@@ -26,7 +27,6 @@ addIcons({ homeOutline, printOutline, shieldOutline, walletOutline });
   imports: [
     RouterLink,
     TranslatePipe,
-    TransPipe,
     CcurrencyPipe,
     IonButton,
     IonIcon,
@@ -34,6 +34,8 @@ addIcons({ homeOutline, printOutline, shieldOutline, walletOutline });
     ...CHECKOUT_SLOTS,
     BookingListComponent,
     BookingDetailsComponent,
+    ReceiptBookingComponent,
+    TaxLineComponent,
     BookingActionsComponent,
     WalletViewComponent,
   ],
