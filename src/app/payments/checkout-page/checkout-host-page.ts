@@ -1,6 +1,5 @@
 import { Directive, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
 import { BrowserLocation } from '../../shared/sidenav/browser-location';
@@ -10,13 +9,12 @@ import type { Invoice } from '../records/invoice';
 import { allItemsAreBookings } from './receipt';
 
 /**
- * A page around the checkout: where paying leads, its alerts, the cash confirmation, the superuser's link, and
+ * A page around the checkout: where paying leads, its alerts, the cash confirmation, and
  * the question before an unpaid invoice is left (Yes cancels the payment and goes on).
  */
 @Directive()
 export abstract class CheckoutHostPage extends LeaveGuardedPage {
   protected readonly router = inject(Router);
-  private readonly auth$ = inject(AuthService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly browser = inject(BrowserLocation);
 
@@ -59,13 +57,5 @@ export abstract class CheckoutHostPage extends LeaveGuardedPage {
 
   allItemsAreBookings(invoice: Invoice): boolean {
     return allItemsAreBookings(invoice);
-  }
-
-  get isSuperuser(): boolean {
-    return !!this.auth$.user?.is_superuser;
-  }
-
-  adminLink(invoice: Invoice): string {
-    return `${this.environment.apiUrl}staff/payments/invoice/${invoice.id}`;
   }
 }

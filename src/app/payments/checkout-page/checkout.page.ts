@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -13,8 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shieldOutline } from 'ionicons/icons';
 import { BookingListComponent } from '../../booking/booking-list/booking-list.component';
 import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { CcurrencyPipe } from '../../shared/formatters/ccurrency.pipe';
@@ -22,12 +19,11 @@ import { RedirectToComponent } from '../../shared/widgets/redirect-to/redirect-t
 import { CheckoutComponent } from '../checkout/checkout.component';
 import { CHECKOUT_SLOTS } from '../checkout/checkout-slots';
 import { InvoiceItemComponent } from '../invoice-item/invoice-item.component';
+import { InvoiceAdminLinkComponent } from '../invoice-admin-link/invoice-admin-link.component';
 import { ReceiptBookingComponent } from '../receipt-booking/receipt-booking.component';
 import { TaxLineComponent } from '../tax-line/tax-line.component';
 import { CheckoutHostPage } from './checkout-host-page';
 import { pendingLine, receiptBody, successBody } from './receipt';
-
-addIcons({ shieldOutline });
 
 /** The customer's checkout page: the checkout with what is paid, where paying leads, and a guard while it is open. */
 @Component({
@@ -45,12 +41,12 @@ addIcons({ shieldOutline });
     IonRefresher,
     IonRefresherContent,
     IonButton,
-    IonIcon,
     CheckoutComponent,
     ...CHECKOUT_SLOTS,
     BookingListComponent,
     InvoiceItemComponent,
     ReceiptBookingComponent,
+    InvoiceAdminLinkComponent,
     TaxLineComponent,
     RedirectToComponent,
   ],

@@ -5,12 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { homeOutline, printOutline, shieldOutline, walletOutline } from 'ionicons/icons';
+import { homeOutline, printOutline, walletOutline } from 'ionicons/icons';
 import { BookingListComponent } from '../../booking/booking-list/booking-list.component';
 import { CheckoutComponent } from '../../payments/checkout/checkout.component';
 import { CHECKOUT_SLOTS } from '../../payments/checkout/checkout-slots';
 import { CheckoutHostPage } from '../../payments/checkout-page/checkout-host-page';
 import { receiptBody } from '../../payments/checkout-page/receipt';
+import { InvoiceAdminLinkComponent } from '../../payments/invoice-admin-link/invoice-admin-link.component';
 import { ReceiptBookingComponent } from '../../payments/receipt-booking/receipt-booking.component';
 import { TaxLineComponent } from '../../payments/tax-line/tax-line.component';
 import { WalletViewComponent } from '../../payments/wallets/wallet-view/wallet-view.component';
@@ -19,7 +20,7 @@ import { BookingActionsComponent } from '../booking-actions/booking-actions.comp
 import { BookingDetailsComponent } from '../booking-details/booking-details.component';
 import { bookingsTotal, counterSuccess, dueLine } from './counter-receipt';
 
-addIcons({ homeOutline, printOutline, shieldOutline, walletOutline });
+addIcons({ homeOutline, printOutline, walletOutline });
 
 /** The payment of a box-office sale at the counter, and the sold booking once it is paid. */
 @Component({
@@ -35,6 +36,7 @@ addIcons({ homeOutline, printOutline, shieldOutline, walletOutline });
     BookingListComponent,
     BookingDetailsComponent,
     ReceiptBookingComponent,
+    InvoiceAdminLinkComponent,
     TaxLineComponent,
     BookingActionsComponent,
     WalletViewComponent,
