@@ -47,6 +47,25 @@ describe('SellCheckoutComponent', () => {
     expect([router.url, requests('GET', 'payment/INV-1/cancel/').length]).toEqual(['/events/gala/sell', 1]);
   });
 
+  it('cancels and goes back to the sale on Yes after the browser asked before unloading', async () => {
+    const { component, app, router, requests } = await openCounter();
+    expect(component.canDeactivate()).toBe(false);
+    app.press('Yes');
+    await settle();
+    expect([router.url, requests('GET', 'payment/INV-1/cancel/').length]).toEqual(['/events/gala/sell', 1]);
+  });
+
+  it('prints a wallet between an entry of the same address pushed and dropped', async () => {
+    const { component } = await openCounter();
+    const steps: string[] = [];
+    vi.spyOn(history, 'pushState').mockImplementation((_state, _title, url) => void steps.push(`push ${url}`));
+    vi.spyOn(window, 'print').mockImplementation(() => void steps.push('print'));
+    vi.spyOn(history, 'back').mockImplementation(() => void steps.push('back'));
+    component.printIt();
+    expect(steps).toEqual([`push ${location.href}`, 'print', 'back']);
+    vi.restoreAllMocks();
+  });
+
   it('lets a checkout with a payment link go without asking', async () => {
     const { router, app } = await openCounter({ payment_link_generated: true });
     expect(await router.navigateByUrl('/events/gala/sell')).toBe(true);
