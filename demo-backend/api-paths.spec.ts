@@ -191,7 +191,7 @@ describe('the staff paths through the services', () => {
     expect(categories['results'].map((c: Json) => c['slug'])).toEqual(['music', 'theatre', 'workshops', 'comedy', 'family', 'sports', 'film', 'culture']);
     expect(codes['results'][0].code).toBe('EARLY10');
     expect(maps['results'][0].svg).toContain('id="seats"');
-    expect(staff['count']).toBe(2);
+    expect(staff).toHaveLength(2);
     expect(logs['count']).toBe(1);
     expect(users['results'].map((u: Json) => u['phone'])).toEqual(['+96550000001']);
   });
@@ -202,7 +202,7 @@ describe('the staff paths through the services', () => {
     const changed = await reply(staff.update(101, member, { permissions: ['checkin'] }));
     await firstValueFrom(staff.delete(101, member), { defaultValue: null });
     expect(changed['permissions']).toEqual(['checkin']);
-    expect((await reply(staff.list(101)))['count']).toBe(2);
+    expect(await reply(staff.list(101))).toHaveLength(2);
 
     const image = new FormData();
     image.append('image', new File(['png'], 'poster.png', { type: 'image/png' }));

@@ -18,6 +18,8 @@ import { settingsRoutes } from './routes/settings.js';
 import { shellRoutes } from './routes/shell.js';
 import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
+import { eventStaffRoutes } from './routes/event-staff.js';
+import { announcementRoutes } from './routes/announcements.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -94,6 +96,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   storefrontRoutes(router, store, sessions);
   walletRoutes(router, store, sessions);
   shellRoutes(router, sessions);
+  eventStaffRoutes(router, store, sessions);
+  announcementRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -64,10 +64,3 @@ describe('devices/', () => {
     expect(Object.keys((await reply.json()).errors).sort()).toEqual(['platform', 'token']);
   });
 });
-
-describe('push_notification/', () => {
-  it('lets only staff send', async () => {
-    expect((await send('POST', 'push_notification/', await bearer('+96550000001', 'demo1234'), {})).status).toBe(403);
-    expect((await send('POST', 'push_notification/', await bearer('+96550000002', 'staff1234'), {})).status).toBe(201);
-  });
-});

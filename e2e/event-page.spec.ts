@@ -32,6 +32,13 @@ test.describe('the event page', () => {
     expect(hit).toBe(true);
   });
 
+  test('a cold visit asks for its event once', async ({ page, demo }) => {
+    await page.goto(RICH);
+    await expect(page.locator('velmora-event h1')).toHaveText(/\S/);
+    const asked = (await demo.requests()).filter((r) => r.method === 'GET' && r.path === 'e/desert-lights-festival/');
+    expect(asked).toHaveLength(1);
+  });
+
   test('Book on an event with one date goes to its booking page', async ({ page }) => {
     await page.goto('/jazz-night');
     await page.locator('velmora-event ion-button.book').click();

@@ -18,7 +18,7 @@ function tenant(headers: IncomingHttpHeaders): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** The customer shell's resources: the site banner per tenant, tenant apps, device registration and staff push. */
+/** The customer shell's resources: the site banner per tenant, tenant apps, and device registration. */
 export function shellRoutes(router: Router, sessions: Sessions): void {
   // A tenant without a notice gets the empty reply the real back end gives.
   router.on('GET', 'banners/', (req) => ({ status: 200, body: BANNERS[tenant(req.headers)] ?? {} }));
@@ -36,10 +36,5 @@ export function shellRoutes(router: Router, sessions: Sessions): void {
     if (typeof token !== 'string' || !token) errors['token'] = ['errors.required'];
     if (Object.keys(errors).length) return { status: 400, body: { errors } };
     return { status: 201, body: { platform, token, app_id } };
-  });
-
-  router.on('POST', 'push_notification/', (req) => {
-    sessions.staff(req.headers);
-    return { status: 201, body: { sent: true } };
   });
 }

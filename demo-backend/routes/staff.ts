@@ -46,19 +46,11 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     operations: ['list', 'create', 'update', 'delete'],
   });
   collectionRoutes(router, store, { path: 'events/:event/people/', table: 'people', scope: byEvent('edit') });
-  collectionRoutes(router, store, { path: 'events/:event/staff/', table: 'staff', scope: byEvent('staff') });
-  collectionRoutes(router, store, {
-    path: 'events/:event/announcements/',
-    table: 'announcements',
-    scope: byEvent('edit'),
-    operations: ['create'],
-  });
   discountRoutes();
   const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
   // Maps: occurrences.ts lists and creates them, maps.ts reads, saves and nests them.
   collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
   categoryRoutes();
-  invitationRoutes();
 
   router.on('GET', 'events/:event/bankdetails/', (req) => {
     const event = eventOf(req, 'payments');
@@ -224,29 +216,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
       const category = findById(table(store, 'categories').filter((c) => c['app'] === req.params['app']), req.params['id']);
       const ids = (category['events'] as number[] | undefined) ?? [];
       return { status: 200, body: page(store.data.events.filter((e) => ids.includes(e.id)), req.query) };
-    });
-  }
-
-  function invitationRoutes(): void {
-    const invitation = (req: ApiRequest) => {
-      const found = table(store, 'staff').find((s) => s['link'] === req.params['link']);
-      if (!found) throw NOT_FOUND;
-      return found;
-    };
-    router.on('GET', 'verify/staff/:link/', (req) => {
-      const { name, permissions, accepted, event } = invitation(req);
-      const owner = store.data.events.find((e) => e.id === event);
-      const summary = owner ? { id: owner.id, slug: owner['slug'], name: owner['name'] } : null;
-      return { status: 200, body: { name, permissions, accepted, event: summary } };
-    });
-    router.on('POST', 'verify/staff/:link/', (req) => {
-      const user = signedIn(req);
-      const found = invitation(req);
-      const { accepted } = objectBody(req);
-      if (typeof accepted !== 'boolean') throw invalid({ accepted: ['errors.required'] });
-      if (found['phone'] !== user['phone']) throw FORBIDDEN;
-      found['accepted'] = accepted;
-      return { status: 200, body: { accepted } };
     });
   }
 }

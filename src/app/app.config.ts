@@ -19,6 +19,7 @@ import { provideCaptchaLoaderOptions } from './core/captcha/captcha-loader-optio
 import { BUILT_API_URL, DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR, LOADED_SCRIPTS } from './core/config/app-tokens';
 import { createEnvironment, ENVIRONMENT } from './core/config/environment';
 import { AuthInterceptor } from './core/http/api.interceptor';
+import { earlyReplyInterceptor } from './core/http/early-request';
 import { IcuMessageCompiler } from './core/i18n/icu-message-compiler';
 import { LanguageFileLoader } from './core/i18n/language-file-loader';
 import { provideNativeShell } from './core/native/provide-native-shell';
@@ -50,7 +51,7 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
-    provideHttpClient(withInterceptors([AuthInterceptor])),
+    provideHttpClient(withInterceptors([AuthInterceptor, earlyReplyInterceptor])),
     provideCaptchaLoaderOptions(),
   ],
 };

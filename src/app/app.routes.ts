@@ -1,6 +1,7 @@
 import type { Routes } from '@angular/router';
 import { AuthGuard } from './core/routing/auth.guard';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
+import { tabBarAddress } from './core/routing/first-page';
 import { languageMatcher } from './core/routing/language-matcher';
 import { staffThemeLoaded } from './eventmanager/shared/staff-theme';
 import { platformStaffGuard } from './finance/platform-staff.guard';
@@ -23,7 +24,11 @@ export const routes: Routes = [
       import('./shared/language/url-based-language-change.component').then((m) => m.UrlBasedLanguageChangeComponent),
   },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
-  { path: '', loadChildren: () => import('./storefront/tab-bar/tab-bar.routes').then((m) => m.TabBarPageRoutingModule) },
+  {
+    path: '',
+    canMatch: [tabBarAddress],
+    loadChildren: () => import('./storefront/tab-bar/tab-bar.routes').then((m) => m.TabBarPageRoutingModule),
+  },
   { path: 'booking/:pk', loadComponent: createBookingPage },
   { path: ':any/booking/:pk', loadComponent: createBookingPage },
   {

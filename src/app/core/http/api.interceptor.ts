@@ -3,11 +3,10 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { storedToken } from '../auth/token-storage';
 import { BUILT_API_URL } from '../config/app-tokens';
 import { ENVIRONMENT } from '../config/environment';
-import { adoptTenant, requestTenant } from './tenant';
-import { isTrustedDestination } from './trusted-origin';
+import { apiRequestHeaders } from './request-headers';
+import { adoptTenant } from './tenant';
 
 /**
  * Names the tenant and the logged-in user on every request, adopts the tenant that a reply names,
@@ -19,14 +18,7 @@ export const AuthInterceptor: HttpInterceptorFn = (request, next) => {
   const router = inject(Router);
   const builtApiUrl = inject(BUILT_API_URL);
 
-  // Read from storage on every request, so a login or logout in another tab counts at once.
-  const headers: Record<string, string> = { app: requestTenant(environment) };
-  const token = storedToken();
-  if (token && isTrustedDestination(request.url, builtApiUrl, location.href)) {
-    headers['Authorization'] = `Bearer ${token}`;
-  }
-
-  return next(request.clone({ setHeaders: headers })).pipe(
+  return next(request.clone({ setHeaders: apiRequestHeaders(environment, request.url, builtApiUrl) })).pipe(
     tap({
       next: (event) => {
         const tenant = event instanceof HttpResponse && event.ok ? event.headers.get('app') : null;

@@ -49,4 +49,6 @@ export class Staff {
   declare name?: string;
   declare phone?: string;
   declare user?: unknown;
+  /** Null while the invitation is unanswered, true once joined, false once rejected. */
+  declare accepted?: boolean | null;
 }
