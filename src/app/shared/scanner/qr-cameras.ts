@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { BarcodeFormat } from '../../core/native/native-shell';
 
 export interface CameraDevice {
   id: string;
@@ -22,7 +23,8 @@ export interface QrCamera {
   useFactory: () => new Html5QrCameras(),
 })
 export abstract class QrCameras {
-  abstract open(elementId: string): Promise<QrCamera>;
+  /** A scanner drawing into the element with this id, reading the given symbologies (QR codes by default). */
+  abstract open(elementId: string, formats?: readonly BarcodeFormat[]): Promise<QrCamera>;
   abstract list(): Promise<CameraDevice[]>;
 }
 
@@ -32,12 +34,12 @@ const FRAMES_PER_SECOND = 10;
 export class Html5QrCameras extends QrCameras {
   private readonly library = () => import('html5-qrcode');
 
-  async open(elementId: string): Promise<QrCamera> {
+  async open(elementId: string, formats: readonly BarcodeFormat[] = ['QR_CODE']): Promise<QrCamera> {
     const { Html5Qrcode, Html5QrcodeSupportedFormats } = await this.library();
-    // QR codes only, decoded by the library itself: the browsers' own detectors differ in what they read.
+    // Decoded by the library itself: the browsers' own detectors differ in what they read.
     const scanner = new Html5Qrcode(elementId, {
       verbose: false,
-      formatsToSupport: [Html5QrcodeSupportedFormats.QR_CODE],
+      formatsToSupport: formats.map((format) => Html5QrcodeSupportedFormats[format]),
       useBarCodeDetectorIfSupported: false,
     });
     return {
