@@ -10,6 +10,7 @@ import { eventEditorRoutes } from './routes/event-editor.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
+import { financeRoutes } from './routes/finance.js';
 import { mapManagerRoutes } from './routes/map-manager.js';
 import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
@@ -94,6 +95,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   storefrontRoutes(router, store, sessions);
   walletRoutes(router, store, sessions);
   shellRoutes(router, sessions);
+  financeRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -52,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1744 keys in 275 top-level members nested up to four levels', () => {
+  it('hold 1751 keys in 276 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1744);
-    expect(Object.keys(en).length).toBe(275);
-    expect(groups.length).toBe(104);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([171, 1369, 191, 13]);
+    expect(keys.length).toBe(1751);
+    expect(Object.keys(en).length).toBe(276);
+    expect(groups.length).toBe(105);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([171, 1376, 191, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 
