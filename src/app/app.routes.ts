@@ -4,6 +4,7 @@ import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { languageMatcher } from './core/routing/language-matcher';
 import { staffThemeLoaded } from './eventmanager/shared/staff-theme';
 import { platformStaffGuard } from './finance/platform-staff.guard';
+import { staffFinanceMatcher, staffFinanceRedirect } from './finance/staff-site-address';
 import { walletRoutes } from './payments/wallets/wallet.routes';
 import { demoRoutes } from './seatmap/demo-host/demo-routes';
 
@@ -91,6 +92,8 @@ export const routes: Routes = [
     canActivate: [AuthGuard, platformStaffGuard, staffThemeLoaded],
     loadChildren: () => import('./finance/finance.routes').then((m) => m.financeRoutes),
   },
+  // Links into the staff site ("staff/finance/…") open the same finance page here.
+  { matcher: staffFinanceMatcher, redirectTo: staffFinanceRedirect },
   { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
   // The router applies one redirect per level, so this goes to the page the empty address redirects to.
   { path: '**', redirectTo: 'home' },
