@@ -8,9 +8,15 @@ export function reconciliationState(value: boolean | null | undefined): Reconcil
 }
 
 /** The icon of each state: a ticked, a crossed and an empty box; none when the field is missing. */
-export const RECONCILIATION_ICONS: Record<ReconciliationState, string> = {
-  confirmed: 'check_box',
-  error: 'disabled_by_default',
-  open: 'check_box_outline_blank',
-  none: '',
-};
+export function reconciliationIcon(state: ReconciliationState): string {
+  switch (state) {
+    case 'confirmed':
+      return 'check_box';
+    case 'error':
+      return 'disabled_by_default';
+    case 'open':
+      return 'check_box_outline_blank';
+    default:
+      return '';
+  }
+}

@@ -2,7 +2,7 @@ import type { Transaction } from '../../../payments/records/transaction';
 import { listDate, secondsInWords } from '../../../shared/formatters/list-dates';
 import { titleCase } from '../../../shared/formatters/title-case';
 import type { BadgeColor, CellFormat } from '../../lists/cells';
-import { RECONCILIATION_ICONS, reconciliationState, type ReconciliationState } from '../reconciliation';
+import { reconciliationIcon, reconciliationState, type ReconciliationState } from '../reconciliation';
 
 export interface TransactionCells {
   status: string;
@@ -34,7 +34,7 @@ export function transactionCells(transaction: Transaction, format: CellFormat): 
     badge: BADGES[status] ?? '',
     amount: format.money(transaction.amount, transaction.currency, '1.0-3'),
     reconciliation,
-    reconciliationIcon: RECONCILIATION_ICONS[reconciliation],
+    reconciliationIcon: reconciliationIcon(reconciliation),
     sinceCancel: sinceCancelText(transaction, format),
     createdOn: listDate(transaction.created_on, 'P pp', format.locale),
   };

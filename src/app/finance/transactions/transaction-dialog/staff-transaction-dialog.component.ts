@@ -31,7 +31,7 @@ import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.compon
 import { StaffInvoiceComponent } from '../../invoices/invoice/staff-invoice.component';
 import type { RecordDialogData } from '../../lists/finance-list-page';
 import { KnetPromptComponent, type KnetCredentials } from '../knet-prompt/knet-prompt.component';
-import { RECONCILIATION_ICONS, reconciliationState } from '../reconciliation';
+import { reconciliationIcon, reconciliationState } from '../reconciliation';
 import { StatusResultComponent } from '../status-result/status-result.component';
 import { saveRequest } from './transaction-save';
 import { ValueTreeComponent } from './value-tree.component';
@@ -102,7 +102,6 @@ export class StaffTransactionDialogComponent implements OnInit {
   private readonly dialogRef = inject<MatDialogRef<StaffTransactionDialogComponent, Transaction>>(MatDialogRef);
   readonly data = inject<RecordDialogData<Transaction>>(MAT_DIALOG_DATA);
   readonly isSuperuser = userHasFlag(inject(AuthService).user, 'is_superuser');
-  readonly reconciliationIcons = RECONCILIATION_ICONS;
 
   trx?: Transaction;
   details: DetailRow[] = [];
@@ -121,6 +120,10 @@ export class StaffTransactionDialogComponent implements OnInit {
 
   get reconciliation() {
     return reconciliationState(this.trx?.reconciliation_confirm);
+  }
+
+  get reconciliationIcon(): string {
+    return reconciliationIcon(this.reconciliation);
   }
 
   get refundable(): boolean {
