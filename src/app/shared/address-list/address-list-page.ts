@@ -76,9 +76,16 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
   }
 
   ngOnDestroy(): void {
-    // A dialog closed because the page is being left must not write the page's address over the new one.
-    this.left = true;
-    this.openedRecord?.close();
+    this.leave();
+  }
+
+  /** The kit's router outlet keeps a page that another one covers: being covered counts as being left. */
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
   }
 
   /** One key of the list query changes; the list shows the first page again unless the key is `page`. */
@@ -164,6 +171,12 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
     this.pageSize = pager.pageSize;
     this.addressRead();
     this.refresh();
+  }
+
+  /** A dialog closed because the page is being left must not write the page's address over the new one. */
+  private leave(): void {
+    this.left = true;
+    this.openedRecord?.close();
   }
 
   private recordClosed(result: unknown): void {
