@@ -18,13 +18,13 @@ async function signInAs(page: Page, user: { phone: string; password: string }): 
 const logged = async (demo: DemoBackend, method: string, path: string) =>
   (await demo.requests()).filter((r) => r.method === method && r.path === path);
 
-const row = (page: Page, number: string) => page.locator('.finance-row', { hasText: number });
+const row = (page: Page, number: string) => page.locator('.list-row', { hasText: number });
 
 test.describe('finance invoices', () => {
   test('open on the page and size of the address', async ({ page, demo }) => {
     await signInAs(page, STAFF);
     await page.goto('/finance/invoices?page=3&page_size=500');
-    await expect(page.locator('.finance-row').first()).toBeVisible();
+    await expect(page.locator('.list-row').first()).toBeVisible();
     await expect(page.locator('mat-paginator mat-select')).toHaveText('500');
     await expect(page.locator('mat-paginator')).toContainText('1001 – 1500 of');
     const [listed] = await logged(demo, 'GET', 'invoices/');
@@ -68,9 +68,9 @@ test.describe('finance transactions', () => {
     await expect(row(page, 'TRX-F-KNET')).toBeVisible();
     const [listed] = await logged(demo, 'GET', 'transactions/');
     expect(listed.query).toEqual({ page_size: '100' });
-    expect(await page.locator('.finance-row').count()).toBeLessThan(60);
+    expect(await page.locator('.list-row').count()).toBeLessThan(60);
     await page.locator('.table-box').evaluate((box) => (box.scrollTop = box.scrollHeight));
-    await expect(page.locator('.finance-row').last()).toContainText('TRX-G00093');
+    await expect(page.locator('.list-row').last()).toContainText('TRX-G00093');
   });
 
   test('an amount typed fast sends one request with the whole amount', async ({ page, demo }) => {
@@ -142,7 +142,7 @@ test.describe('finance transactions', () => {
   test('a report of the current filters is e-mailed to the typed address', async ({ page, demo }) => {
     await signInAs(page, STAFF);
     await page.goto('/finance/transactions?status=paid');
-    await expect(page.locator('.finance-row').first()).toBeVisible();
+    await expect(page.locator('.list-row').first()).toBeVisible();
     await page.locator('.download').click();
     const prompt = page.locator('shareables-dialog');
     await expect(prompt).toContainText('Enter your email');

@@ -29,7 +29,7 @@ async function openPage(browser, address, token, path, slowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(new URL(path, address).href);
-  await page.locator(`${path.includes('transactions') ? TRANSACTIONS : 'staff-staff-invoices'} .finance-row`).first().waitFor();
+  await page.locator(`${path.includes('transactions') ? TRANSACTIONS : 'staff-staff-invoices'} .list-row`).first().waitFor();
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, cdp };
 }
@@ -67,7 +67,7 @@ async function navigation(page) {
     page,
     `history.pushState({}, '', '/finance/transactions'); dispatchEvent(new PopStateEvent('popstate', { state: {} }));`,
     `const list = document.querySelector('${TRANSACTIONS}');
-     return !!list && !list.querySelector('.top-progress') && !!list.querySelector('.finance-row') &&
+     return !!list && !list.querySelector('.top-progress') && !!list.querySelector('.list-row') &&
        list.querySelector('mat-paginator').textContent.includes('1 – 100 of');`,
   );
 }
@@ -89,7 +89,7 @@ async function statusChange(page, status) {
   const time = await timed(
     page,
     PICK,
-    `const badges = [...document.querySelectorAll('${TRANSACTIONS} .finance-row .badge')];
+    `const badges = [...document.querySelectorAll('${TRANSACTIONS} .list-row .badge')];
      return ${IDLE} && badges.length > 0 && badges.every((badge) => badge.textContent.trim() === arg.replace(/ /g, '_'));`,
     status,
   );
@@ -119,10 +119,10 @@ async function keystroke(page, cdp) {
 
 /** A click on a row until its transaction shows in the dialog. */
 async function rowToDialog(page, index) {
-  const number = await page.locator(`${TRANSACTIONS} .finance-row .number`).nth(index).textContent();
+  const number = await page.locator(`${TRANSACTIONS} .list-row .number`).nth(index).textContent();
   const time = await timed(
     page,
-    `document.querySelectorAll('${TRANSACTIONS} .finance-row')[${index}].click();`,
+    `document.querySelectorAll('${TRANSACTIONS} .list-row')[${index}].click();`,
     `return document.querySelector('staff-staff-transaction-dialog .record-number')?.textContent.trim() === arg;`,
     number.trim(),
   );

@@ -14,7 +14,7 @@ import {
   pagerOf,
   sameAddressQuery,
 } from './list-query';
-import { ListWindowDirective } from './list-window.directive';
+import { AddressListTableComponent } from './address-list-table/address-list-table.component';
 
 /** A record's dialog as the list sees it: how it ends, and a way to close it when the page goes. */
 export interface OpenRecord {
@@ -47,8 +47,8 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
   readonly pageSizes = PAGE_SIZES;
   dataSource!: AddressListDataSource<T, C>;
 
-  /** The table's scrolling box; outside a browser (or without one) the whole page is drawn. */
-  @ViewChild(ListWindowDirective, { static: true }) listWindow?: ListWindowDirective;
+  /** The table; a page without one draws every row of the page. */
+  @ViewChild(AddressListTableComponent, { static: true }) listTable?: AddressListTableComponent<T, C>;
 
   /** The row whose record dialog is open, which takes the dialog's result. */
   private remembered: T | null = null;
@@ -119,8 +119,9 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
 
   /** A new data source on the list query, which lists the rows at once. */
   refresh(): void {
-    this.dataSource = new AddressListDataSource(this.listSource(), this.queryParams, this.listWindow?.viewport);
-    this.listWindow?.scrollToTop();
+    const window = this.listTable?.listWindow;
+    this.dataSource = new AddressListDataSource(this.listSource(), this.queryParams, window?.viewport);
+    window?.scrollToTop();
   }
 
   /** Opens a row's record by naming it in the fragment, without a new history entry. */

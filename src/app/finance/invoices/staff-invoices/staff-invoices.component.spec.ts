@@ -22,9 +22,9 @@ describe('StaffInvoicesComponent', () => {
     const { list, paginator, element } = await open('/finance/invoices?page=3&page_size=500');
     expect(list(INVOICES, 1200)).toEqual(['invoices/?page_size=500&page=3']);
     expect([paginator().pageIndex, paginator().pageSize, paginator().length]).toEqual([2, 500, 1200]);
-    expect(texts(element, '.finance-row:first-child td')).toEqual(['', 'INV-1', 'Paid', 'KWD 25', 'Sara', '+96550000001', '05/01/2027 18:30:15']);
-    expect(texts(element, '.finance-row .badge')).toEqual(['Paid', 'Pending']);
-    expect(texts(element, '.finance-row .amount')).toEqual(['KWD 25', 'free']);
+    expect(texts(element, '.list-row:first-child td')).toEqual(['', 'INV-1', 'Paid', 'KWD 25', 'Sara', '+96550000001', '05/01/2027 18:30:15']);
+    expect(texts(element, '.list-row .badge')).toEqual(['Paid', 'Pending']);
+    expect(texts(element, '.list-row .amount')).toEqual(['KWD 25', 'free']);
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('StaffInvoicesComponent', () => {
   it('draws a screenful of a page of 1,000 rows, not the whole page', async () => {
     const { list, element } = await open('/finance/invoices?page_size=1000');
     list(many(1000), 5000);
-    const drawn = element.querySelectorAll('.finance-row').length;
+    const drawn = element.querySelectorAll('.list-row').length;
     expect(drawn).toBeGreaterThan(10);
     expect(drawn).toBeLessThan(60);
   });
@@ -100,7 +100,7 @@ describe('StaffInvoicesComponent', () => {
   it('opens a row by its number in the fragment, and the row takes the canceled invoice', async () => {
     const { list, page, router, navigated, dialogs, element } = await open('/finance/invoices?status=paid');
     list();
-    (element.querySelector('.finance-row') as HTMLElement).click();
+    (element.querySelector('.list-row') as HTMLElement).click();
     await navigated();
     await vi.waitFor(() => expect(dialogs.opened).toHaveLength(1));
     expect(router.url).toBe('/finance/invoices?status=paid#INV-1');
@@ -108,14 +108,14 @@ describe('StaffInvoicesComponent', () => {
     dialogs.last!.close({ ...INVOICES[0], status: 'canceled' });
     await navigated();
     expect(router.url).toBe('/finance/invoices?status=paid');
-    expect(texts(element, '.finance-row .badge')).toEqual(['Canceled', 'Pending']);
+    expect(texts(element, '.list-row .badge')).toEqual(['Canceled', 'Pending']);
     expect(page.dataSource.objects[0].status).toBe('canceled');
   });
 
   it('marks a row from its box without opening it', async () => {
     const { list, page, navigated, dialogs, element } = await open('/finance/invoices');
     list();
-    (element.querySelector('.finance-row .check-cell input') as HTMLInputElement).click();
+    (element.querySelector('.list-row .check-cell input') as HTMLInputElement).click();
     await navigated();
     expect(page.dataSource.objects.map((row) => !!row.checked)).toEqual([true, false]);
     expect(dialogs.opened).toEqual([]);
@@ -130,7 +130,7 @@ describe('StaffInvoicesComponent', () => {
     dialogs.last!.close({ ...INVOICES[1], status: 'canceled' });
     await navigated();
     expect(router.url).toBe('/finance/invoices?q=x');
-    expect(texts(element, '.finance-row .badge')).toEqual(['Paid', 'Pending']);
+    expect(texts(element, '.list-row .badge')).toEqual(['Paid', 'Pending']);
   });
 
   it('closes an open invoice when the page is left, without writing its own address back', async () => {

@@ -2,12 +2,10 @@ import type { ComponentType } from '@angular/cdk/portal';
 import { Component, inject, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatCheckbox } from '@angular/material/checkbox';
 import { MatOption } from '@angular/material/core';
 import { MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatPaginator } from '@angular/material/paginator';
 import { MatSelect } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,11 +15,10 @@ import type { Invoice } from '../../../payments/records/invoice';
 import { InvoiceService } from '../../../payments/services/invoice.service';
 import type { ListRow } from '../../../shared/address-list/address-list-data-source';
 import { dayDate, FIRST_PAGE_SIZE } from '../../../shared/address-list/list-query';
+import { AddressListTableComponent } from '../../../shared/address-list/address-list-table/address-list-table.component';
 import { provideListPaginator } from '../../../shared/address-list/list-paginator-intl';
-import { ListWindowDirective } from '../../../shared/address-list/list-window.directive';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
-import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
 import { injectCellFormat } from '../../lists/cells';
 import { DateFieldComponent } from '../../lists/date-field/date-field.component';
 import { FinanceListPage } from '../../lists/finance-list-page';
@@ -43,7 +40,6 @@ const STATUS_OPTIONS = [
   imports: [
     FormsModule,
     MatTableModule,
-    MatPaginator,
     MatFormField,
     MatLabel,
     MatSuffix,
@@ -51,15 +47,13 @@ const STATUS_OPTIONS = [
     MatIcon,
     MatIconButton,
     MatButton,
-    MatCheckbox,
     MatSelect,
     MatOption,
     TranslatePipe,
     NavbarComponent,
     ProgressBarComponent,
-    SpinnerComponent,
+    AddressListTableComponent,
     DateFieldComponent,
-    ListWindowDirective,
   ],
   providers: [provideListPaginator()],
   templateUrl: './staff-invoices.component.html',

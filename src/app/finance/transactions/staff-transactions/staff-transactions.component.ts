@@ -7,7 +7,6 @@ import { MatOption } from '@angular/material/core';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatPaginator } from '@angular/material/paginator';
 import { MatSelect, MatSelectTrigger } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,12 +17,11 @@ import type { Transaction } from '../../../payments/records/transaction';
 import { TransactionService } from '../../../payments/services/transaction.service';
 import type { ListRow } from '../../../shared/address-list/address-list-data-source';
 import { dayDate, FIRST_PAGE_SIZE } from '../../../shared/address-list/list-query';
+import { AddressListTableComponent } from '../../../shared/address-list/address-list-table/address-list-table.component';
 import { provideListPaginator } from '../../../shared/address-list/list-paginator-intl';
-import { ListWindowDirective } from '../../../shared/address-list/list-window.directive';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { DebounceDirective } from '../../../shared/widgets/debounce/debounce.directive';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
-import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
 import { injectCellFormat } from '../../lists/cells';
 import { DateFieldComponent } from '../../lists/date-field/date-field.component';
 import { FinanceListPage } from '../../lists/finance-list-page';
@@ -88,7 +86,6 @@ function sameAmount(a: unknown, b: unknown): boolean {
   imports: [
     FormsModule,
     MatTableModule,
-    MatPaginator,
     MatFormField,
     MatLabel,
     MatInput,
@@ -102,10 +99,9 @@ function sameAmount(a: unknown, b: unknown): boolean {
     TranslatePipe,
     NavbarComponent,
     ProgressBarComponent,
-    SpinnerComponent,
+    AddressListTableComponent,
     DateFieldComponent,
     DebounceDirective,
-    ListWindowDirective,
   ],
   providers: [provideListPaginator()],
   templateUrl: './staff-transactions.component.html',
