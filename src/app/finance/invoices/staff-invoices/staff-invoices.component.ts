@@ -21,6 +21,7 @@ import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
 import { DateFieldComponent } from '../../lists/date-field/date-field.component';
+import { FiltersFrameComponent } from '../../lists/filters-frame/filters-frame.component';
 import { FinanceListPage } from '../../lists/finance-list-page';
 import { invoiceCells, type InvoiceCells } from './invoice-cells';
 
@@ -54,6 +55,7 @@ const STATUS_OPTIONS = [
     ProgressBarComponent,
     AddressListTableComponent,
     DateFieldComponent,
+    FiltersFrameComponent,
   ],
   providers: [provideListPaginator()],
   templateUrl: './staff-invoices.component.html',

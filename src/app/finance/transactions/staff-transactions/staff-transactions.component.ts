@@ -24,6 +24,7 @@ import { DebounceDirective } from '../../../shared/widgets/debounce/debounce.dir
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
 import { DateFieldComponent } from '../../lists/date-field/date-field.component';
+import { FiltersFrameComponent } from '../../lists/filters-frame/filters-frame.component';
 import { FinanceListPage } from '../../lists/finance-list-page';
 import { allFilteredSelected, filteredPaymentMethodKeys, pickedKeys, toggledFiltered } from './payment-method-chooser';
 import { transactionCells, type TransactionCells } from './transaction-cells';
@@ -101,6 +102,7 @@ function sameAmount(a: unknown, b: unknown): boolean {
     ProgressBarComponent,
     AddressListTableComponent,
     DateFieldComponent,
+    FiltersFrameComponent,
     DebounceDirective,
   ],
   providers: [provideListPaginator()],
