@@ -166,6 +166,10 @@ test.describe('finance transactions', () => {
     await expect(page).toHaveURL(/\/finance\/invoices#INV-F-REFUNDS$/);
     await expect(page.locator('staff-staff-invoice-dialog .record-number')).toHaveText('INV-F-REFUNDS');
     await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/finance\/transactions#TRX-F-TAP$/);
+    await expect(dialog.locator('.record-number')).toHaveText('TRX-F-TAP');
+    await expect(page.locator('staff-staff-invoice-dialog')).toHaveCount(0);
   });
 
   test('a customer is turned away', async ({ page, demo }) => {

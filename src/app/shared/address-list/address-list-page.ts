@@ -84,8 +84,12 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
     this.leave();
   }
 
+  /** Shown again (the back button): the record that the address still names opens again. */
   ionViewWillEnter(): void {
+    if (!this.left) return;
     this.left = false;
+    this.waitingRecord = this.route.snapshot.fragment || null;
+    this.openWaitingRecord();
   }
 
   /** One key of the list query changes; the list shows the first page again unless the key is `page`. */
