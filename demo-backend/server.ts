@@ -11,6 +11,7 @@ import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/ev
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
 import { frontpageRoutes } from './routes/frontpage.js';
+import { financeRoutes } from './routes/finance.js';
 import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
@@ -104,6 +105,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   ticketTypePanelRoutes(router, store, sessions);
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
+  financeRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

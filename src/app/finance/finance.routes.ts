@@ -7,5 +7,15 @@ export const financeRoutes: Routes = [
     loadComponent: () =>
       import('./charts/events-statistics/events-statistics.component').then((m) => m.EventsStatisticsComponent),
   },
+  {
+    path: 'invoices',
+    loadComponent: () =>
+      import('./invoices/staff-invoices/staff-invoices.component').then((m) => m.StaffInvoicesComponent),
+  },
+  {
+    path: 'transactions',
+    loadComponent: () =>
+      import('./transactions/staff-transactions/staff-transactions.component').then((m) => m.StaffTransactionsComponent),
+  },
   { path: '**', redirectTo: '/home' },
 ];
