@@ -11,6 +11,7 @@ import type { Event } from '../../core/records/event';
 import { Person } from '../../core/records/person';
 import { TranslatedInputComponent } from '../../shared/translated-input/translated-input.component';
 import { DialogHeaderComponent } from '../shared/dialog-header.component';
+import { editableCopy } from '../shared/editable-copy';
 import { PictureChoiceComponent } from '../shared/picture-choice/picture-choice.component';
 import { SaveCancelComponent } from '../shared/save-cancel.component';
 import { StaffSnackBar } from '../shared/staff-snack-bar';
@@ -59,8 +60,8 @@ export class EditPersonComponent {
 
   readonly form = new FormGroup({
     id: new FormControl<number | null>(this.person.id ?? null),
-    name: new FormControl<BilingualText | null>(copy(this.person.name), Validators.required),
-    title: new FormControl<BilingualText | null>(copy(this.person.title)),
+    name: new FormControl<BilingualText | null>(editableCopy(this.person.name), Validators.required),
+    title: new FormControl<BilingualText | null>(editableCopy(this.person.title)),
     url: new FormControl<string>(linkOf(this.person), { nonNullable: true, validators: Validators.pattern(PERSON_LINK_PATTERN) }),
     image: new FormControl<File | string | null>(this.person.image ?? null, Validators.required),
   });
@@ -93,8 +94,4 @@ export class EditPersonComponent {
       },
     });
   }
-}
-
-function copy(text: BilingualText | undefined): BilingualText | null {
-  return text ? { ...text } : null;
 }

@@ -227,7 +227,7 @@ describe('EditComponent', () => {
       load();
       await page.changeOrganizer();
       expect(dialog.open).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ data: { organizer: undefined } }));
-      http.verify();
+      http.expectNone({ method: 'PUT', url: `${API}events/7/` });
     });
 
     it('keeps the organizer and says so when the save fails', async () => {

@@ -14,6 +14,7 @@ import { TransPipe } from '../../shared/formatters/trans.pipe';
 import type { EditPersonData } from '../edit-person/edit-person.component';
 import { BlockHeadingComponent, type BlockHeadingTexts } from '../shared/block-heading/block-heading.component';
 import { openEventDialog } from '../shared/editor-dialog';
+import { editableCopy } from '../shared/editable-copy';
 import { PICTURE_PLACEHOLDER } from '../shared/picture-choice/picture-choice.component';
 import { saveEventFields } from '../shared/save-event-fields';
 import { StaffSnackBar } from '../shared/staff-snack-bar';
@@ -128,8 +129,7 @@ export class PeopleListComponent implements OnInit {
   }
 
   private takeHeading(): void {
-    const heading = this.event?.people_title;
-    this.people_title = heading ? { ...heading } : heading;
-    this.headingShown = this.people_title != null;
+    this.people_title = editableCopy(this.event?.people_title);
+    this.headingShown = this.people_title !== null;
   }
 }

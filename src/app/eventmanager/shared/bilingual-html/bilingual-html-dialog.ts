@@ -1,7 +1,6 @@
-import { HttpEventType, type HttpEvent } from '@angular/common/http';
 import { Directive, inject, QueryList, ViewChildren } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { EventService } from '../../../core/api/event.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import type { BilingualText } from '../../../core/records/bilingual-text';
@@ -12,6 +11,7 @@ import { LANGUAGE_NAMES } from '../../../shared/translated-input/bilingual-value
 import type { EventDialogData } from '../editor-dialog';
 import { saveEventFields } from '../save-event-fields';
 import { StaffSnackBar } from '../staff-snack-bar';
+import { uploadedAddress } from '../uploaded-address';
 import { userHasFlag } from '../user-flag';
 import { bilingualHtml, editorSettings, editorToolbar, type HtmlField } from './html-editor-settings';
 
@@ -97,17 +97,10 @@ export abstract class BilingualHtmlDialog {
     const form = new FormData();
     form.append('image', file, file.name);
     const id = this.event.id ?? '';
-    return firstValueFrom(responseBody(this.event$.uploadDescriptionImage(id, form))).catch((failure: unknown) => {
+    return firstValueFrom(uploadedAddress(this.event$.uploadDescriptionImage(id, form))).catch((failure: unknown) => {
       throw new Error(uploadFailure(failure));
     });
   }
-}
-
-function responseBody(events: Observable<HttpEvent<unknown>>): Observable<string> {
-  return events.pipe(
-    filter((event) => event.type === HttpEventType.Response),
-    map((event) => String((event as { body: unknown }).body ?? '')),
-  );
 }
 
 /** The failure's body as the editor shows it. */
