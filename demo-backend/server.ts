@@ -20,6 +20,7 @@ import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { eventStaffRoutes } from './routes/event-staff.js';
 import { announcementRoutes } from './routes/announcements.js';
+import { eventBlockRoutes } from './routes/event-blocks.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -98,6 +99,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   shellRoutes(router, sessions);
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
+  eventBlockRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
