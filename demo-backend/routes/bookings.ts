@@ -8,6 +8,7 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { nextId, table } from './tables.js';
 import {
+  FORBIDDEN,
   invalid,
   kuwaitTime,
   NOT_FOUND,
@@ -17,7 +18,8 @@ import {
   safeFileName,
   staffEvent,
 } from './common.js';
-import { createBookingInvoice } from './payments.js';
+import { allowances, customerBookings, refundEntries, requestRefund } from './customer-tickets.js';
+import { createBookingInvoice, findInvoice, invoiceView } from './payments.js';
 import { heldSeats } from './seat-holds.js';
 import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
 import { availableTickets, COUPON_NOT_FOUND, heldTicketCounts, occurrenceCoupon, salePrice, type Coupon } from './ticket-types.js';
@@ -59,12 +61,55 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return booking;
   };
 
+  /** The booking of the path when the signed-in user owns it. */
+  const ownedBooking = (req: ApiRequest): Row | null => {
+    const booking = byLink(req);
+    const user = sessions.user(req.headers);
+    return user && booking['user'] === user.id ? booking : null;
+  };
+  /**
+   * A booking whose invoice and refunds the caller may read: its owner, anyone holding the link of a booking
+   * bought without an account (the link is all its buyer has), platform staff, or the event's staff with the
+   * permission. A visitor without a login is refused as such, not asked to log in.
+   */
+  const readableBooking = (req: ApiRequest): Row => {
+    const booking = byLink(req);
+    if (booking['user'] == null || ownedBooking(req)) return booking;
+    const user = sessions.user(req.headers);
+    if (!user) throw FORBIDDEN;
+    if (user['is_staff'] || user['is_superuser']) return booking;
+    return staffBooking('bookings')(req);
+  };
+
+  /** The owner's cancel, while the show's settings allow it; a paid booking asks for its refund. */
+  function cancelByOwner(booking: Row): Row {
+    const [allowed, reason] = allowances(booking, occurrenceOf(booking)).can_cancel;
+    if (!allowed) throw invalid({ non_field_errors: [reason] });
+    settle(booking, 'canceled');
+    const number = booking['invoice_number'];
+    requestRefund(store, booking, typeof number === 'string' ? findInvoice(store, number) : undefined);
+    return booking;
+  }
+
+  const searchText = (booking: Row) => {
+    const name = eventOfOccurrence(occurrenceOf(booking))['name'] as Record<string, string> | undefined;
+    return `${booking['code'] ?? ''} ${Object.values(name ?? {}).join(' ')}`.toLowerCase();
+  };
+
   function view(booking: Row): Row {
     const occurrence = occurrenceOf(booking);
     const { permissions: _staffOnly, ...event } = eventOfOccurrence(occurrence);
     const { user: _owner, ...rest } = booking;
     const tickets = (booking['tickets'] as Row[]).map((t) => ({ ...t, bookable: bookableOf(occurrence, t) }));
-    return { ...rest, id: booking.id, tickets, occurrence: { ...publicOccurrenceFields(occurrence), event } };
+    const changes = { change_date: occurrence['change_date'] === true, change_tickets: occurrence['change_tickets'] === true };
+    return {
+      ...changes,
+      ...allowances(booking, occurrence),
+      ...rest,
+      id: booking.id,
+      tickets,
+      occurrence: { ...publicOccurrenceFields(occurrence), event },
+    };
   }
 
   function bookableOf(occurrence: Row, ticket: Row): Row | undefined {
@@ -342,7 +387,10 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   router.on('GET', 'bookings/', (req) => {
     const user = sessions.user(req.headers);
     if (!user) throw LOGIN_REQUIRED;
-    return { status: 200, body: page(bookings().filter((b) => b['user'] === user.id).map(view), req.query) };
+    const own = customerBookings(bookings().filter((b) => b['user'] === user.id), req.query.get('status'), occurrenceOf);
+    const q = (req.query.get('q') ?? '').toLowerCase();
+    const found = q ? own.filter((b) => searchText(b).includes(q)) : own;
+    return { status: 200, body: page(found.map(view), req.query) };
   });
 
   router.on('POST', 'bookings/', (req) => {
@@ -352,8 +400,10 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   staffListRoutes();
   router.on('GET', 'bookings/:link/', (req) => ({ status: 200, body: view(staffBooking('bookings')(req)) }));
   router.on('PUT', 'bookings/:link/', (req) => {
-    const booking = staffBooking('bookings')(req);
     const body = objectBody(req);
+    const own = ownedBooking(req);
+    if (own && isCancelRequest(body)) return { status: 200, body: view(cancelByOwner(own)) };
+    const booking = staffBooking('bookings')(req);
     if (body['status'] === 'canceled') {
       settle(booking, 'canceled');
       booking['cancelation_reason'] = typeof body['cancelation_reason'] === 'string' ? body['cancelation_reason'] : '';
@@ -368,15 +418,11 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   });
   router.on('PUT', 'bookings/:link/upload/', (req) => upload(req, staffBooking('bookings')(req)));
   router.on('GET', 'bookings/:link/invoice/', (req) => {
-    const booking = staffBooking('bookings')(req);
+    const booking = readableBooking(req);
     if (!booking['invoice_number']) throw NOT_FOUND;
-    const { invoice_number, sale_price: amount, currency } = booking;
-    return { status: 200, body: { invoice_number, amount, currency, status: booking['status'] === 'booked' ? 'paid' : 'pending' } };
+    return { status: 200, body: invoiceView(findInvoice(store, String(booking['invoice_number']))) };
   });
-  router.on('GET', 'bookings/:link/status/', (req) => {
-    const booking = staffBooking('bookings')(req);
-    return { status: 200, body: { status: booking['status'] === 'canceled' ? 'not_refunded' : null } };
-  });
+  router.on('GET', 'bookings/:link/status/', (req) => ({ status: 200, body: refundEntries(store, readableBooking(req)['link']) }));
   router.on('POST', 'bookings/:link/send/', (req) => {
     const booking = staffBooking('bookings')(req);
     if (booking['status'] !== 'booked') throw invalid({ non_field_errors: ['errors.booking-not-booked'] });
@@ -493,4 +539,10 @@ function isEmptyAnswer(value: unknown): boolean {
 function hasText(text: unknown): boolean {
   if (typeof text === 'string') return text.trim() !== '';
   return !!text && typeof text === 'object' && Object.values(text).some((v) => typeof v === 'string' && v.trim() !== '');
+}
+
+/** An owner may send exactly one body: the cancel. */
+function isCancelRequest(body: Record<string, unknown>): boolean {
+  const keys = Object.keys(body);
+  return keys.length === 1 && body['status'] === 'canceled';
 }

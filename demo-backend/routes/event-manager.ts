@@ -6,6 +6,7 @@ import { HttpError } from '../http-utils.js';
 import { parseMultipart } from './multipart.js';
 import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
+import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
 
 const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 /** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
@@ -29,7 +30,7 @@ export function staffEventView(store: Store, event: Row): Row {
     ...event,
     occurrences,
     occurrences_count: occurrences.filter((o) => o['status'] === 'published').length,
-    bookables: table(store, 'bookables').filter((b) => b['event'] === event.id && !b['meta_id']),
+    bookables: eventTicketTypeRows(store, event),
     organizer: table(store, 'organizers').find((o) => o.id === event['organizer_id']) ?? null,
     map: map ? { id: map.id, name: map['name'] } : null,
     commissions: event['commissions'] ?? {},
@@ -72,6 +73,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const body = isMultipart(req) ? multipartFields(req, event) : objectBody(req);
     if ('status' in body) changeStatus(event, body['status'], user, req.query.get('publish') === 'all');
     if ('organizer_id' in body) event['organizer_id'] = organizerFor(user, body['organizer_id']).id;
+    if ('bookables' in body) reorderTicketTypes(store, event, body['bookables']);
     assignFields(event, body, FIXED);
     return { status: 200, body: staffEventView(store, event) };
   });

@@ -31,8 +31,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
   const issueToken = () => ({ token: randomBytes(16).toString('hex') });
 
   statisticsRoutes();
-  collectionRoutes(router, store, { path: 'events/:event/bookables/', table: 'bookables', scope: byEvent('edit') });
-  occurrenceBookableRoutes();
   collectionRoutes(router, store, {
     path: 'events/:event/occurrences/:occurrence/days/',
     table: 'days',
@@ -101,29 +99,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
 
   function eventIdOf(booking: Row): number | undefined {
     return store.data.occurrences.find((o) => o.id === booking['occurrence_id'])?.['event'] as number | undefined;
-  }
-
-  /** Ticket types of one occurrence live on the occurrence itself. */
-  function occurrenceBookableRoutes(): void {
-    const path = 'events/:event/occurrences/:occurrence/bookables/';
-    const listOf = (req: ApiRequest) => (occurrenceOf(req, 'edit')['bookables'] ??= []) as Row[];
-    router.on('GET', path, (req) => ({ status: 200, body: listOf(req) }));
-    router.on('POST', path, (req) => {
-      const list = listOf(req);
-      const ids = store.data.occurrences.flatMap((o) => ((o['bookables'] as Row[] | undefined) ?? []).map((b) => b.id));
-      const bookable = assignFields({ id: Math.max(5000, ...ids) + 1 }, objectBody(req));
-      list.push(bookable);
-      return { status: 201, body: bookable };
-    });
-    router.on('PUT', `${path}:id/`, (req) => {
-      const bookable = findById(listOf(req), req.params['id']);
-      return { status: 200, body: assignFields(bookable, objectBody(req)) };
-    });
-    router.on('DELETE', `${path}:id/`, (req) => {
-      const list = listOf(req);
-      list.splice(list.indexOf(findById(list, req.params['id'])), 1);
-      return { status: 204 };
-    });
   }
 
   function discountRoutes(): void {

@@ -96,6 +96,12 @@ export const routes: Routes = [
     canActivate: [AuthGuard, platformStaffGuard, staffThemeLoaded],
     loadChildren: () => import('./finance/finance.routes').then((m) => m.financeRoutes),
   },
+  // The staff's front pages: the page list, and "/frontpage/:appId/:page" for the editor.
+  {
+    path: 'frontpage',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./storefront/frontpage-editor/frontpage-editor.routes').then((m) => m.frontpageEditorRoutes),
+  },
   { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
   // The router applies one redirect per level, so this goes to the page the empty address redirects to.
   { path: '**', redirectTo: 'home' },

@@ -35,7 +35,9 @@ type DeployedFields =
   | 'applePayCountryCode'
   | 'checkoutReturnPrefixes'
   | 'developmentAddresses'
-  | 'accessGatewayMarker';
+  | 'accessGatewayMarker'
+  | 'mapEmbedAddresses'
+  | 'richTextEditorApiKey';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.

@@ -150,6 +150,10 @@ export interface Environment {
   scripts: LoadableScript[];
   /** The web map page that location links open. */
   mapsPageUrl: string;
+  /** Addresses (https origin and path) of the maps pages whose frames staff-written front pages may embed. */
+  mapEmbedAddresses: string[];
+  /** The rich-text editor's licence key, handed to the editor when set. */
+  richTextEditorApiKey: string;
   currencies: string[];
   commissions: Record<string, Commission>;
   apps: TenantApp[];

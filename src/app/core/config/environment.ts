@@ -89,6 +89,8 @@ export function createEnvironment(d: Deployment): Environment {
     languages: { ...LANGUAGES },
     scripts: loadableScripts(d),
     mapsPageUrl: d.mapsPageUrl,
+    mapEmbedAddresses: [...d.mapEmbedAddresses],
+    richTextEditorApiKey: d.richTextEditorApiKey,
     currencies: [...CURRENCIES],
     commissions: { ...structuredClone(COMMISSIONS), ...structuredClone(d.tenantCommissions) },
     apps: [...MARKET_APPS, ...d.tenantApps],

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { of, type Observable } from 'rxjs';
 import { EventService } from '../../core/api/event.service';
 import { toFormData } from '../../core/http/multipart';
+import { uploadReplyBody } from '../../core/http/upload-reply';
 import type { BilingualText } from '../../core/records/bilingual-text';
 import type { Event } from '../../core/records/event';
 import type { Specification } from '../../core/records/plain-records';
@@ -14,7 +15,6 @@ import { DialogHeaderComponent } from '../shared/dialog-header.component';
 import { editableCopy } from '../shared/editable-copy';
 import { PictureChoiceComponent } from '../shared/picture-choice/picture-choice.component';
 import { SaveCancelComponent } from '../shared/save-cancel.component';
-import { uploadedAddress } from '../shared/uploaded-address';
 
 export interface EditSpecificationData {
   event: Event;
@@ -88,6 +88,6 @@ export class EditSpecificationComponent {
   /** The stored address of the chosen icon; nothing, and no request, without one. */
   uploadImage(): Observable<string | undefined> {
     if (!this.icon) return of(undefined);
-    return uploadedAddress(this.event$.uploadDescriptionImage(this.event.id ?? '', toFormData({ image: this.icon })));
+    return uploadReplyBody(this.event$.uploadDescriptionImage(this.event.id ?? '', toFormData({ image: this.icon })));
   }
 }

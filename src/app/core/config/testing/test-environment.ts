@@ -22,6 +22,8 @@ export const TEST_DEPLOYMENT: Deployment = {
   mapsScriptUrl: 'https://maps.example.com/maps/api/js',
   richTextEditorScriptUrl: '/assets/js/rich-text-editor/jodit.min.js',
   richTextEditorStyleUrl: '/assets/js/rich-text-editor/jodit.min.css',
+  richTextEditorApiKey: '',
+  mapEmbedAddresses: ['https://maps.example.com/maps/embed'],
   mapsApiKey: 'maps-key',
   mapsPlaceUrl: 'https://maps.example.com/place/',
   staffSiteUrls: {

@@ -3,6 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import { EventService } from '../../../core/api/event.service';
 import { AuthService } from '../../../core/auth/auth.service';
+import { uploadFailureText, uploadReplyBody } from '../../../core/http/upload-reply';
 import type { BilingualText } from '../../../core/records/bilingual-text';
 import type { Event } from '../../../core/records/event';
 import type { EditorTool, HtmlEditorSettings } from '../../../shared/rich-text-editor/html-editor';
@@ -11,7 +12,6 @@ import { LANGUAGE_NAMES } from '../../../shared/translated-input/bilingual-value
 import type { EventDialogData } from '../editor-dialog';
 import { saveEventFields } from '../save-event-fields';
 import { StaffSnackBar } from '../staff-snack-bar';
-import { uploadedAddress } from '../uploaded-address';
 import { userHasFlag } from '../user-flag';
 import { bilingualHtml, editorSettings, editorToolbar, type HtmlField } from './html-editor-settings';
 
@@ -97,15 +97,8 @@ export abstract class BilingualHtmlDialog {
     const form = new FormData();
     form.append('image', file, file.name);
     const id = this.event.id ?? '';
-    return firstValueFrom(uploadedAddress(this.event$.uploadDescriptionImage(id, form))).catch((failure: unknown) => {
-      throw new Error(uploadFailure(failure));
+    return firstValueFrom(uploadReplyBody(this.event$.uploadDescriptionImage(id, form))).catch((failure: unknown) => {
+      throw new Error(uploadFailureText((failure as { error?: unknown })?.error));
     });
   }
-}
-
-/** The failure's body as the editor shows it. */
-function uploadFailure(failure: unknown): string {
-  const body = (failure as { error?: unknown })?.error;
-  if (typeof body === 'string') return body;
-  return body ? JSON.stringify(body) : 'Upload failed';
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import type { Provider, Type } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -23,7 +23,7 @@ export interface DialogSetUp {
   user?: TokenUser | null;
   /** What dialogs opened from this one close with. */
   innerResult?: unknown;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
   /** Renders a block of the edit page instead: the event goes to its `event` input before the first render. */
   asBlock?: boolean;
 }
