@@ -207,7 +207,7 @@ describe('the staff paths through the services', () => {
     const image = new FormData();
     image.append('image', new File(['png'], 'poster.png', { type: 'image/png' }));
     const media = await reply(service(MediaService).uploadEventMedia(asRecord({ slug: 'jazz-night' }, Event), image));
-    expect(media['image']).toMatch(/^\/media\/uploads\/[0-9a-f]+-poster\.png$/);
+    expect(media['url']).toMatch(/^\/media\/events\/101\/media\/[0-9a-f]+-poster\.png\?w=$/);
 
     const organizer = new FormData();
     organizer.append('id', '1');

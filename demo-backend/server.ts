@@ -23,6 +23,7 @@ import { eventStaffRoutes } from './routes/event-staff.js';
 import { announcementRoutes } from './routes/announcements.js';
 import { statisticsRoutes } from './routes/statistics.js';
 import { tenantAppRoutes } from './routes/tenant-apps.js';
+import { eventBlockRoutes } from './routes/event-blocks.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -106,6 +107,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
   financeRoutes(router, store, sessions);
+  eventBlockRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -35,30 +35,12 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     operations: ['create', 'update', 'delete'],
     scope: (req) => ({ event: eventOf(req, 'edit').id, occurrence: occurrenceOf(req, 'edit').id }),
   });
-  collectionRoutes(router, store, {
-    path: 'events/:event/media/',
-    table: 'media',
-    scope: byEvent('edit'),
-    operations: ['list', 'create', 'update', 'delete'],
-  });
-  collectionRoutes(router, store, { path: 'events/:event/people/', table: 'people', scope: byEvent('edit') });
   discountRoutes();
   const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
   // Maps: occurrences.ts lists and creates them, maps.ts reads, saves and nests them.
   collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
   categoryRoutes();
 
-  router.on('GET', 'events/:event/bankdetails/', (req) => {
-    const event = eventOf(req, 'payments');
-    return { status: 200, body: table(store, 'bankdetails').find((d) => d['event'] === event.id) ?? {} };
-  });
-  router.on('PUT', 'events/:event/bankdetails/', (req) => {
-    const event = eventOf(req, 'payments');
-    const rows = table(store, 'bankdetails');
-    let details = rows.find((d) => d['event'] === event.id);
-    if (!details) rows.push((details = { id: nextId(rows), event: event.id }));
-    return { status: 200, body: assignFields(details, objectBody(req), ['event']) };
-  });
   router.on('GET', 'logs/', (req) => {
     sessions.staff(req.headers);
     const event = req.query.get('event');
