@@ -11,6 +11,7 @@ import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/ev
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
 import { frontpageRoutes } from './routes/frontpage.js';
+import { financeRoutes } from './routes/finance.js';
 import { occurrenceRoutes } from './routes/occurrences.js';
 import { paymentRoutes } from './routes/payments.js';
 import { sendReply } from './routes/raw-reply.js';
@@ -20,6 +21,9 @@ import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { eventStaffRoutes } from './routes/event-staff.js';
 import { announcementRoutes } from './routes/announcements.js';
+import { statisticsRoutes } from './routes/statistics.js';
+import { tenantAppRoutes } from './routes/tenant-apps.js';
+import { eventBlockRoutes } from './routes/event-blocks.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
@@ -91,6 +95,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   eventRoutes(router, store, sessions);
   bookingRoutes(router, store, sessions);
   mapRoutes(router, store, sessions);
+  statisticsRoutes(router, store, sessions);
+  tenantAppRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
   paymentRoutes(router, store);
   storefrontRoutes(router, store, sessions);
@@ -100,6 +106,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   ticketTypePanelRoutes(router, store, sessions);
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
+  financeRoutes(router, store, sessions);
+  eventBlockRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

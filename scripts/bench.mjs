@@ -2,6 +2,8 @@
 import { chromium } from '@playwright/test';
 import { eventManager } from './bench/event-manager.mjs';
 import { eventPage } from './bench/event-page.mjs';
+import { financeCharts } from './bench/finance-charts.mjs';
+import { financeLists } from './bench/finance-lists.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { mapDesigner } from './bench/map-designer.mjs';
 import { mapEditor } from './bench/map-editor.mjs';
@@ -17,7 +19,7 @@ import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
 // `npm run bench -- eventPage` measures only the named figures.
-const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager, occurrencesList };
+const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager, occurrencesList, financeCharts, financeLists };
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 

@@ -30,11 +30,20 @@ export function staffEventView(store: Store, event: Row): Row {
     ...event,
     occurrences,
     occurrences_count: occurrences.filter((o) => o['status'] === 'published').length,
+    occurrence: event['occurrence'] ?? currentOccurrence(occurrences),
     bookables: eventTicketTypeRows(store, event),
     organizer: table(store, 'organizers').find((o) => o.id === event['organizer_id']) ?? null,
     map: map ? { id: map.id, name: map['name'] } : null,
     commissions: event['commissions'] ?? {},
   };
+}
+
+/** The published occurrence that ends first from now on: the one a sale starts with; null when none is ahead. */
+function currentOccurrence(occurrences: Row[]): Row | null {
+  const now = Date.now();
+  const end = (o: Row) => Date.parse(String(o['end_datetime'] ?? o['start_datetime']));
+  const ahead = occurrences.filter((o) => o['status'] === 'published' && end(o) > now);
+  return ahead.sort((a, b) => end(a) - end(b))[0] ?? null;
 }
 
 /** A file uploaded to the demo, by the address its upload replied with. */

@@ -144,10 +144,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     if (event['status'] === 'draft' || event['status'] === 'rejected') event['status'] = 'pending';
     return { status: 200, body: event };
   });
-  router.on('POST', 'events/:event/recalculate/', (req) => {
-    editable(req);
-    return { status: 200, body: { detail: 'ok' } };
-  });
 
   router.on('GET', 'occurrences/', (req) => {
     sessions.staff(req.headers);

@@ -11,6 +11,7 @@ import { checkTicketCopy, copyTicketTypes, mapMatches, mapRequestFields, withEve
 import { filteredOccurrences, OCCURRENCE_LIST_LIMIT, staffOccurrence } from './occurrence-list.js';
 import { checkedDays, deleteDay, replaceDays } from './occurrence-days.js';
 import { weeklySlotOccurrences } from './weekly-slots.js';
+import { occurrenceCoupon, staffTicketTypes } from './ticket-types.js';
 
 const STATUSES = ['draft', 'published', 'canceled', 'closed'];
 /** Statuses that no change leaves. */
@@ -74,10 +75,12 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     return { status: 200, body: { display_as: 'list', ...page(listed, req.query, OCCURRENCE_PAGE_SIZE, OCCURRENCE_LIST_LIMIT) } };
   });
 
-  router.on('GET', 'events/:event/occurrences/:id/', (req) => ({
-    status: 200,
-    body: staffOccurrence(store, occurrenceOf(reached(req), req.params['id'])),
-  }));
+  // The box office reads the ticket types as a sale prices them, with the coupon of `cc` when it names one.
+  router.on('GET', 'events/:event/occurrences/:id/', (req) => {
+    const occurrence = occurrenceOf(reached(req), req.params['id']);
+    const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
+    return { status: 200, body: { ...staffOccurrence(store, occurrence), bookables: staffTicketTypes(store, occurrence, coupon) } };
+  });
 
   router.on('POST', 'events/:event/occurrences/', (req) => {
     const event = reached(req, 'edit');

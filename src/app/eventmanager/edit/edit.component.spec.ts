@@ -227,7 +227,7 @@ describe('EditComponent', () => {
       load();
       await page.changeOrganizer();
       expect(dialog.open).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ data: { organizer: undefined } }));
-      // The tickets panel lists the event's ticket types on its own.
+      // The tickets panel and the people and media blocks fetch on their own.
       http.expectNone({ method: 'PUT', url: `${API}events/7/` });
     });
 
