@@ -6,12 +6,13 @@ import { expect, test } from './fixtures';
 // the discounts "Opening week" (always on, active) and "Friends of the gala" (coupon, off, 30 codes FRIEND001…).
 
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
+const STAFF = { phone: '+96550000002', password: 'staff1234' };
 
 // East of Kuwait: the code dialogs still write Kuwait time.
 test.use({ timezoneId: 'Asia/Dubai' });
 
-async function openDiscounts(page: Page, language = 'en'): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: ORGANIZER })).json();
+async function openDiscounts(page: Page, user = ORGANIZER, language = 'en'): Promise<void> {
+  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
   await page.addInitScript(
     ([t, lang]) => {
       localStorage.setItem('token', t);
@@ -146,4 +147,45 @@ test.describe('discounts', () => {
     expect(attach?.body).toEqual({ discounted: [{ object_id: 310112, content_type: 'bookable', discount: expect.any(Number) }] });
     await expect(editor(page).locator('.add-buttons button')).toHaveText([/Specific ticket in a specific show/]);
   });
+
+  test('opens a stored code in Kuwait time on a device east of it, and saves it back as the same instants', async ({ page, demo }) => {
+    await openDiscounts(page);
+    await rows(page).nth(1).click();
+    await tab(page, 'Codes list').click();
+    await codesTable(page).locator('.code-row').first().click();
+    const single = page.locator('ion-modal app-edit-discount-code');
+    const start = single.locator('app-code-validity-fields.start');
+    await expect(start.locator('.day-input')).toHaveValue(/10 January 2027/);
+    await expect(start.locator('.hour')).toHaveText('10');
+    await expect(start.locator('.minute')).toHaveText('00');
+    await expect(start.locator('.ampm')).toHaveText('AM');
+    await single.locator('.save').click();
+    await expect(single).toHaveCount(0);
+    expect(await lastBody(demo, 'PUT', 'events/3101/discounts/3102/codes/31001/')).toEqual({
+      id: 31001, text: 'FRIEND001', limit: 5, start_on: '2027-01-10T10:00:00.000+03:00', end_on: '2027-03-05T23:55:00.000+03:00',
+    });
+  });
 });
+
+test.describe('coupon code filters of platform staff', () => {
+  // Three hours east of UTC, as Kuwait.
+  test.use({ timezoneId: 'Asia/Kuwait' });
+
+  test('sends a chosen start day as UTC of its local midnight, in the list and in the download link', async ({ page }) => {
+    await openDiscounts(page, STAFF);
+    await rows(page).nth(1).click();
+    await tab(page, 'Codes list').click();
+    await expect(codesTable(page).locator('.code-row')).toHaveCount(25);
+    const listed = page.waitForRequest((request) => new URL(request.url()).searchParams.get('start_on') !== null && new URL(request.url()).searchParams.get('start_on') !== '');
+    await codesTable(page).locator('.start-date').click();
+    await pickDay(page, 2025, 'MAY', 2);
+    expect(new URL((await listed).url()).searchParams.get('start_on')).toBe('2025-05-01T21:00:00.000Z');
+    await expect(codesTable(page).locator('.code-row')).toHaveCount(2);
+
+    const download = page.waitForEvent('download');
+    await codesTable(page).locator('.download').click();
+    const link = new URL((await download).url());
+    expect([link.searchParams.get('type'), link.searchParams.get('uid'), link.searchParams.get('start_on')]).toEqual(['download', '2', '2025-05-01T21:00:00.000Z']);
+  });
+});
+

@@ -3,7 +3,7 @@ import { asRecord } from '../../core/records/as-record';
 import { Bookable } from '../../core/records/bookable';
 import { Event } from '../../core/records/event';
 import { Occurrence } from '../../core/records/occurrence';
-import { openAsModal, setUpDiscountTestBed } from '../discounts-list/testing/discount-test-bed';
+import { openAsModal, setUpDiscountTestBed, waitLong } from '../discounts-list/testing/discount-test-bed';
 import { BookableSelectionComponent } from './bookable-selection.component';
 
 const TYPES = [
@@ -46,10 +46,10 @@ describe('BookableSelectionComponent', () => {
     expect(root.querySelector('.select-meta')).toBeNull();
 
     root.querySelector<HTMLButtonElement>('.choose-occurrence')!.click();
-    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1));
+    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1), waitLong);
     expect(modalCtrl.last['componentProps']).toMatchObject({ status: ['active'], staff: true, directLink: false });
     modalCtrl.dismiss({ data: { occurrence: asRecord({ id: 70, name: { en: 'Opening night' } }, Occurrence) } });
-    await vi.waitFor(() => http.expectOne(`${API}events/7/occurrences/70/bookables/`).flush(structuredClone(TICKETS)));
+    await vi.waitFor(() => http.expectOne(`${API}events/7/occurrences/70/bookables/`).flush(structuredClone(TICKETS)), waitLong);
     http.expectOne(`${API}events/7/bookables/`).flush(structuredClone(TYPES));
     detect();
     expect(texts('.choose-occurrence')).toEqual(['Opening night']);

@@ -6,7 +6,7 @@ import { asRecord } from '../../core/records/as-record';
 import { Code } from '../../core/records/code';
 import { Discount } from '../../core/records/discount';
 import { EditDiscountCodeComponent } from '../edit-discount-code/edit-discount-code.component';
-import { DISCOUNTS, setUpDiscountTestBed } from '../discounts-list/testing/discount-test-bed';
+import { DISCOUNTS, setUpDiscountTestBed, waitLong } from '../discounts-list/testing/discount-test-bed';
 import { CodesListComponent } from './codes-list.component';
 
 const CODES = `${DISCOUNTS}4/codes/`;
@@ -147,7 +147,7 @@ describe('CodesListComponent', () => {
     const { root, load, answer, modalCtrl, http, detect } = render();
     answer(load());
     root.querySelector<HTMLButtonElement>('.new-code')!.click();
-    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1));
+    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1), waitLong);
     expect(modalCtrl.last).toMatchObject({ component: EditDiscountCodeComponent, backdropDismiss: false });
     expect((modalCtrl.last['componentProps'] as { code: Code }).code).toEqual(Object.assign(new Code(), {}));
     modalCtrl.dismiss({});
@@ -155,12 +155,12 @@ describe('CodesListComponent', () => {
     http.expectNone(CODES);
 
     root.querySelector<HTMLElement>('tr.code-row')!.click();
-    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(2));
+    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(2), waitLong);
     expect((modalCtrl.last['componentProps'] as { code: Code }).code).toMatchObject({ id: 1, text: 'CODE1' });
     modalCtrl.dismiss({ data: code(1) });
     await vi.waitFor(() => {
       detect();
       load();
-    });
+    }, waitLong);
   });
 });

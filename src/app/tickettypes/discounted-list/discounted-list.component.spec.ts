@@ -6,7 +6,7 @@ import { Discount } from '../../core/records/discount';
 import { Occurrence } from '../../core/records/occurrence';
 import { DateSelectionComponent } from '../../shared/date-selection/date-selection.component';
 import { BookableSelectionComponent } from '../bookable-selection/bookable-selection.component';
-import { DISCOUNTS, setUpDiscountTestBed } from '../discounts-list/testing/discount-test-bed';
+import { DISCOUNTS, setUpDiscountTestBed, waitLong } from '../discounts-list/testing/discount-test-bed';
 import { DiscountedListComponent } from './discounted-list.component';
 
 const ITEMS = `${DISCOUNTS}4/discounted/`;
@@ -70,14 +70,14 @@ describe('DiscountedListComponent', () => {
     answerEvent();
     answerItems([]);
     root.querySelector<HTMLButtonElement>('.add-occurrence')!.click();
-    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1));
+    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1), waitLong);
     expect(modalCtrl.last['component']).toBe(DateSelectionComponent);
     expect(modalCtrl.last['componentProps']).toMatchObject({ status: ['active'], staff: true, directLink: false, event: { id: 7 } });
     modalCtrl.dismiss({ data: { occurrence: asRecord({ id: 70 }, Occurrence) } });
-    await vi.waitFor(() => http.expectOne({ method: 'POST', url: ITEMS }));
+    await vi.waitFor(() => http.expectOne({ method: 'POST', url: ITEMS }), waitLong);
 
     root.querySelector<HTMLButtonElement>('.add-occurrence')!.click();
-    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(2));
+    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(2), waitLong);
     modalCtrl.dismiss({});
     await new Promise((resolve) => setTimeout(resolve));
     http.expectNone({ method: 'POST', url: ITEMS });
@@ -88,10 +88,10 @@ describe('DiscountedListComponent', () => {
     answerEvent();
     answerItems([]);
     root.querySelector<HTMLButtonElement>('.add-bookablemeta')!.click();
-    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1));
+    await vi.waitFor(() => expect(modalCtrl.created).toHaveLength(1), waitLong);
     expect(modalCtrl.last).toMatchObject({ component: BookableSelectionComponent, componentProps: { meta: true } });
     modalCtrl.dismiss({ data: [asRecord({ id: 31, meta_id: null }, Bookable), asRecord({ id: 32 }, Bookable)] });
-    const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: ITEMS }));
+    const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: ITEMS }), waitLong);
     expect(post.request.body.discounted.map((item: { content_type: string }) => item.content_type)).toEqual(['bookablemeta', 'bookablemeta']);
     post.flush(null, { status: 400, statusText: 'Bad Request' });
     expect(snackBar.danger).toHaveBeenCalledWith('Could not add item', null);

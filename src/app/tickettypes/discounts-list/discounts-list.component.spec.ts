@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Discount } from '../../core/records/discount';
 import { DiscountComponent } from '../discount/discount.component';
 import { DiscountListComponent } from './discounts-list.component';
-import { DISCOUNTS, setUpDiscountTestBed } from './testing/discount-test-bed';
+import { DISCOUNTS, setUpDiscountTestBed, waitLong } from './testing/discount-test-bed';
 
 const ACTIVE = { id: 1, name: 'Early', type: 'code', description: { en: 'Early birds', ar: 'مبكر' }, amount_type: 'free', amount: null, unhide: false, is_active: true };
 const INACTIVE = { ...ACTIVE, id: 2, name: 'Late', is_active: false };
@@ -17,7 +17,7 @@ async function render(reply: object[] = [ACTIVE, INACTIVE]) {
   const root = fixture.nativeElement as HTMLElement;
   const row = (index: number) => root.querySelectorAll<HTMLElement>('.row')[index];
   /** Waits for the editor's modal to open (its component loads first). */
-  const opened = (count: number) => vi.waitFor(() => expect(bed.modalCtrl.created).toHaveLength(count));
+  const opened = (count: number) => vi.waitFor(() => expect(bed.modalCtrl.created).toHaveLength(count), waitLong);
   const settle = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
@@ -75,7 +75,7 @@ describe('DiscountListComponent', () => {
     row(1).click();
     await opened(2);
     modalCtrl.dismiss({ data: { id: 2 } as Discount });
-    await vi.waitFor(() => http.expectOne({ method: 'GET', url: DISCOUNTS }));
+    await vi.waitFor(() => http.expectOne({ method: 'GET', url: DISCOUNTS }), waitLong);
   });
 
   it('opens "Add Discount" on a new discount with the list’s owner and currency', async () => {

@@ -21,6 +21,9 @@ import { StaffSnackBar } from '../../../eventmanager/shared/staff-snack-bar';
 import { FakeModalController } from '../../../shared/date-selection/testing/picker-test-bed';
 import { BrowserLocation } from '../../../shared/sidenav/browser-location';
 
+/** Waits for the dialogs the component opens: each loads its code first, which takes a while on a busy machine. */
+export const waitLong = { timeout: 5000 };
+
 /** The discounts of event 7 live here. */
 export const DISCOUNTS = `${API}events/7/discounts/`;
 
