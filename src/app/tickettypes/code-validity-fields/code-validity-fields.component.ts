@@ -10,7 +10,7 @@ import { LONG_DATE_FORMATS } from '../../core/config/date-formats';
 import { provideAppDates } from '../../core/config/date-providers';
 import type { HalfDay } from '../../core/records/m-time';
 import { ClockFieldsComponent } from '../../occurrences/shared/clock-fields/clock-fields.component';
-import type { ValidityEnd } from '../edit-discount-code/code-validity';
+import type { ValidityControls, ValidityEnd } from '../edit-discount-code/code-validity';
 
 const TEXTS: Record<ValidityEnd, { day: string; time: string }> = {
   start: { day: 'bookings.date-from', time: 'edit-discount-code.Start time' },
@@ -39,14 +39,28 @@ const TEXTS: Record<ValidityEnd, { day: string; time: string }> = {
 })
 export class CodeValidityFieldsComponent {
   @Input({ required: true }) end!: ValidityEnd;
-  @Input({ required: true }) day!: FormControl<Date | null>;
-  @Input({ required: true }) hour!: FormControl<number | null>;
-  @Input({ required: true }) minute!: FormControl<number | null>;
-  @Input({ required: true }) period!: FormControl<HalfDay | null>;
-  /** The time is missing for the chosen day (shown once a save was asked for). */
-  @Input() incomplete = false;
+  /** The controls of both ends, as the dialog's form holds them. */
+  @Input({ required: true }) controls!: ValidityControls;
+  /** The ends whose day lacks its hour or minute (the form's `validity` error), shown once a save was asked for. */
+  @Input() missing: readonly ValidityEnd[] | null | undefined = null;
 
   get texts(): { day: string; time: string } {
     return TEXTS[this.end];
+  }
+
+  get day(): FormControl<Date | null> {
+    return this.controls[`${this.end}_on`];
+  }
+
+  get hour(): FormControl<number | null> {
+    return this.controls[`${this.end}_time_h`];
+  }
+
+  get minute(): FormControl<number | null> {
+    return this.controls[`${this.end}_time_m`];
+  }
+
+  get period(): FormControl<HalfDay | null> {
+    return this.controls[`${this.end}_time_p`];
   }
 }

@@ -16,7 +16,7 @@ import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-he
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { CodeValidityFieldsComponent } from '../code-validity-fields/code-validity-fields.component';
 import { codeDialogMessages, type FieldMessages } from '../discount/field-messages';
-import { validityComplete, validityControls, validityTexts, type ValidityEnd } from '../edit-discount-code/code-validity';
+import { validityComplete, validityControls, validityTexts } from '../edit-discount-code/code-validity';
 import { randomCode } from './random-code';
 
 /** The most codes one request may create. */
@@ -65,12 +65,8 @@ export class CreateMultipleDiscountsComponent {
   errors: FieldErrors = {};
   messages: FieldMessages = {};
   loading = false;
+  /** A save was asked for: missing times show their notice. */
   submitted = false;
-
-  incomplete(end: ValidityEnd): boolean {
-    const missing = this.form.errors?.['validity'] as ValidityEnd[] | undefined;
-    return this.submitted && !!missing?.includes(end);
-  }
 
   convertDateAndTime(day: Date, hour: number, minute: number, period: HalfDay | null, zone: string): string | null {
     return convertDateAndTime(day, hour, minute, period, zone);

@@ -39,6 +39,8 @@ describe('DiscountComponent', () => {
   it('creates, stays open on the items tab with its toast, and updates the created discount on the next Save', () => {
     const { component, submit, http, app, modal, detect } = open(Object.assign(new Discount(), FILLED));
     submit();
+    // A second Enter before the reply creates nothing more.
+    submit();
     const created = http.expectOne({ method: 'POST', url: DISCOUNTS });
     expect(created.request.body).toEqual({ id: null, ...FILLED, unhide: false });
     created.flush({ id: 12, ...FILLED, unhide: false, is_active: false });

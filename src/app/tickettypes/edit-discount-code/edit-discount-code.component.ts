@@ -17,7 +17,7 @@ import type { DismissibleModal } from '../../payments/wallets/subwallet-view/sub
 import { ModalHeaderComponent } from '../../shared/widgets/modal-header/modal-header.component';
 import { CodeValidityFieldsComponent } from '../code-validity-fields/code-validity-fields.component';
 import { codeDialogMessages, type FieldMessages } from '../discount/field-messages';
-import { storedValidity, validityComplete, validityControls, validityTexts, type ValidityEnd } from './code-validity';
+import { storedValidity, validityComplete, validityControls, validityTexts } from './code-validity';
 
 /** Creates, edits or deletes one coupon code of a discount. */
 @Component({
@@ -59,12 +59,6 @@ export class EditDiscountCodeComponent implements OnInit {
 
   ngOnInit(): void {
     this.form = this.buildForm();
-  }
-
-  /** The end whose day lacks its hour or minute. */
-  incomplete(end: ValidityEnd): boolean {
-    const missing = this.form.errors?.['validity'] as ValidityEnd[] | undefined;
-    return this.submitted && !!missing?.includes(end);
   }
 
   convertDateAndTime(day: Date, hour: number, minute: number, period: HalfDay | null, zone: string): string | null {
