@@ -23,6 +23,7 @@ import type { Discount } from '../../core/records/discount';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
 import { userHasFlag } from '../../eventmanager/shared/user-flag';
+import { provideListPaginator } from '../../shared/address-list/list-paginator-intl';
 import { BrowserLocation } from '../../shared/sidenav/browser-location';
 import { DebounceDirective } from '../../shared/widgets/debounce/debounce.directive';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
@@ -45,7 +46,7 @@ export interface SendPdfsData {
   selector: 'app-codes-list',
   templateUrl: './codes-list.component.html',
   styleUrl: './codes-list.component.scss',
-  providers: [provideAppDates()],
+  providers: [provideAppDates(), provideListPaginator()],
   imports: [
     FormsModule,
     MatTableModule,

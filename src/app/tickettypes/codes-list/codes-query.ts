@@ -1,5 +1,6 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
+import { isValid, type Locale } from 'date-fns';
 import type { QueryParams } from '../../core/http/rest';
+import { listDate } from '../../shared/formatters/list-dates';
 
 /** The page sizes the codes table offers (a function: see discount-choices.ts), and the one it starts with. */
 export const codePageSizes = () => [1, 10, 25, 100];
@@ -52,6 +53,5 @@ export function codesDownloadAddress(
 
 /** A code's start or end in a cell: short date and time in this device's zone, " - " when it has none. */
 export function codeCellDate(text: string | null | undefined, locale: Locale): string {
-  const instant = text ? parseISO(text) : null;
-  return instant && isValid(instant) ? format(instant, 'P p', { locale }) : ' - ';
+  return listDate(text, 'P p', locale) || ' - ';
 }
