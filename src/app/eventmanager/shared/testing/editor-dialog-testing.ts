@@ -33,7 +33,7 @@ export interface DialogSetUp {
 export function setUpDialog<T>(component: Type<T>, { data, event, user = { id: 2, is_staff: true }, innerResult, providers = [] }: DialogSetUp = {}) {
   const record = asRecord({ id: 7, slug: 'jazz', ...event }, EventRecord);
   const dialogRef = { close: vi.fn() };
-  const snackBar = { success: vi.fn(), danger: vi.fn() };
+  const snackBar = { success: vi.fn(), danger: vi.fn(), show: vi.fn() };
   const dialog = { open: vi.fn(() => ({ afterClosed: () => of(innerResult) })) };
   TestBed.configureTestingModule({
     providers: [
