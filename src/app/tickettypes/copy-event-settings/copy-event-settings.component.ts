@@ -20,7 +20,7 @@ import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import type { EventSelectionData } from '../event-selection/event-selection.component';
-import { COPYABLE_SETTINGS, copiedFields, shownValue } from './copyable-settings';
+import { COPYABLE_SETTINGS, copiedFields, shownValue, type CopyableSetting } from './copyable-settings';
 
 /**
  * Copies chosen settings of another event into this one, in one request. The boxes stay ticked across a change
@@ -55,10 +55,13 @@ export class CopyEventSettingsComponent {
   /** Whether each setting is to be copied, by the setting's name. */
   @Input() ticked: Record<string, boolean> = {};
   loading = false;
-  protected readonly settings = COPYABLE_SETTINGS;
   /** The source's value of each setting as printed under its box, worked out once per source. */
   protected values: Readonly<Record<string, string>> = {};
   private source?: Event;
+
+  protected get settings(): readonly CopyableSetting[] {
+    return COPYABLE_SETTINGS;
+  }
 
   @Input()
   get sourceEvent(): Event | undefined {

@@ -78,9 +78,18 @@ export class EditBookingDetailsFieldDialogComponent {
     value,
     label: this.translate.instant(label, { occurrence: this.occurrenceWord() }),
   }));
-  readonly fileTypes: readonly LabelledChoice[] = QUESTION_FILE_TYPES;
-  protected readonly asksLength = asksLength;
-  protected readonly asksChoices = asksChoices;
+
+  get fileTypes(): readonly LabelledChoice[] {
+    return QUESTION_FILE_TYPES;
+  }
+
+  protected get asksLength(): boolean {
+    return asksLength(this.field.type);
+  }
+
+  protected get asksChoices(): boolean {
+    return asksChoices(this.field.type);
+  }
 
   /** The label of the question's type, when it is one of the offered types. */
   get typeLabel(): string | undefined {

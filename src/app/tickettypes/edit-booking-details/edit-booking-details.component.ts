@@ -67,14 +67,23 @@ export class EditBookingDetailsComponent {
 
   readonly event = this.data.event;
   readonly record: BookingDetails = this.event.booking_details ?? defaultBookingDetails();
-  protected readonly contactDetails = CONTACT_DETAILS;
-  protected readonly shownMode = shownMode;
-  protected readonly hasQuestionText = hasQuestionText;
 
   constructor() {
     // Both lists are part of every record; one that lacks a list gets an empty one to add to.
     this.record.fields ??= [];
     this.record.ticket_fields ??= [];
+  }
+
+  protected get contactDetails(): typeof CONTACT_DETAILS {
+    return CONTACT_DETAILS;
+  }
+
+  protected modeOf(contact: (typeof CONTACT_DETAILS)[number]): string {
+    return shownMode(this.record[contact.detail], contact.modes);
+  }
+
+  protected hasText(field: Field): boolean {
+    return hasQuestionText(field.question);
   }
 
   setMode(detail: ContactDetail, mode: DetailMode): void {
@@ -85,24 +94,25 @@ export class EditBookingDetailsComponent {
     return (this.record[list] ??= []);
   }
 
-  add(list: QuestionList): void {
+  /** The new question is in the list before its dialog opens. */
+  add(list: QuestionList): Promise<void> {
     const field = new Field();
     this.questions(list).push(field);
-    this.edit(list, field);
+    return this.edit(list, field);
   }
 
-  edit(list: QuestionList, field: Field, click?: globalThis.Event): void {
+  async edit(list: QuestionList, field: Field, click?: globalThis.Event): Promise<void> {
     click?.stopPropagation();
-    void import('../edit-booking-details-field-dialog/edit-booking-details-field-dialog.component').then(
-      ({ EditBookingDetailsFieldDialogComponent }) =>
-        this.dialog.open<unknown, QuestionDialogData>(EditBookingDetailsFieldDialogComponent, {
-          data: { field, event: this.event, fields: list },
-          width: '480px',
-          maxWidth: '98vw',
-          disableClose: true,
-          autoFocus: 'first-tabbable',
-        }),
+    const { EditBookingDetailsFieldDialogComponent } = await import(
+      '../edit-booking-details-field-dialog/edit-booking-details-field-dialog.component'
     );
+    this.dialog.open<unknown, QuestionDialogData>(EditBookingDetailsFieldDialogComponent, {
+      data: { field, event: this.event, fields: list },
+      width: '480px',
+      maxWidth: '98vw',
+      disableClose: true,
+      autoFocus: 'first-tabbable',
+    });
   }
 
   removeField(list: QuestionList, field: Field, click?: globalThis.Event): void {

@@ -17,6 +17,7 @@ import { EVENT_TIME_ZONES } from '../../eventmanager/shared/event-time-zones';
 import { IfUserFlagDirective } from '../../eventmanager/shared/if-user-flag.directive';
 import { saveEventFields, type EventFields } from '../../eventmanager/shared/save-event-fields';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
+import type { LabelledChoice } from '../../eventmanager/shared/labelled-choice';
 import type { UserFlag } from '../../eventmanager/shared/user-flag';
 import type { SeoModalData, SeoValues } from '../../shared/seo-editor/seo-modal.component';
 import {
@@ -81,13 +82,20 @@ export class EditSettingsComponent implements OnInit {
   @Input({ required: true }) event!: Event;
   /** The zone the list shows. */
   timezone?: string;
-  readonly timezones = EVENT_TIME_ZONES;
   hideBookingCode = false;
   showBookingCodeBefore: number | null = null;
   startCheckInBeforeEnabled = false;
   startCheckInBefore: number | null = null;
   protected readonly toggles = TOGGLES;
-  protected readonly listingLabel = listingLabel;
+
+  get timezones(): readonly LabelledChoice[] {
+    return EVENT_TIME_ZONES;
+  }
+
+  /** The translation key of how the occurrences are shown. */
+  get listing(): string {
+    return listingLabel(this.event.occurrences_listing);
+  }
 
   ngOnInit(): void {
     if (this.event.timezone) this.timezone = this.event.timezone;

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, Input, ViewChild, type OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, ViewChild, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
@@ -67,6 +67,7 @@ export class EventSelectionComponent implements OnInit {
   private readonly dialogRef = inject<MatDialogRef<EventSelectionComponent, Event[]>>(MatDialogRef);
   private readonly event$ = inject(EventService);
   @ViewChild(InfiniteScrollDirective) private infiniteScroll?: InfiniteScrollDirective;
+  private lookAgain?: ReturnType<typeof setTimeout>;
 
   @Input() multi = this.data?.multi ?? false;
   @Input() showSelectAll = this.data?.showSelectAll ?? false;
@@ -78,15 +79,25 @@ export class EventSelectionComponent implements OnInit {
   selectedEvents: Event[] = [];
   showInfiniteScroll = false;
   loading = false;
-  protected readonly statusItems = STATUS_ITEMS;
-  protected readonly listedItems = LISTED_ITEMS;
   /** A search or filter change that came during a page request, run once that request ends. */
   private restartPending = false;
   /** The search text of the last first-page request, so a pause after Enter does not ask again. */
   private searched?: string;
 
+  protected get statusItems(): typeof STATUS_ITEMS {
+    return STATUS_ITEMS;
+  }
+
+  protected get listedItems(): typeof LISTED_ITEMS {
+    return LISTED_ITEMS;
+  }
+
   get listedLabel(): string {
     return listedLabel(this.listed);
+  }
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.lookAgain));
   }
 
   ngOnInit(): void {
@@ -115,7 +126,7 @@ export class EventSelectionComponent implements OnInit {
         this.showInfiniteScroll = !!page.next;
         if (page.next) this.page += 1;
         // A first page that does not fill the list would never be scrolled to its end: look again once it shows.
-        if (this.showInfiniteScroll) setTimeout(() => this.infiniteScroll?.check());
+        if (this.showInfiniteScroll) this.lookAgain = setTimeout(() => this.infiniteScroll?.check());
       },
       error: (error: unknown) => {
         console.error('Could not load the events', error);
