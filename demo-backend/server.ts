@@ -20,6 +20,7 @@ import { shellRoutes } from './routes/shell.js';
 import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { eventStaffRoutes } from './routes/event-staff.js';
+import { eventSettingsRoutes } from './routes/event-settings.js';
 import { announcementRoutes } from './routes/announcements.js';
 import { storefrontRoutes } from './routes/storefront.js';
 import { userRoutes } from './routes/users.js';
@@ -100,6 +101,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   shellRoutes(router, sessions);
   eventStaffRoutes(router, store, sessions);
   announcementRoutes(router, store, sessions);
+  eventSettingsRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
