@@ -1,15 +1,25 @@
-import { Component, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDialogActions, MatDialogClose } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 
-/** An editor dialog's actions: Save, Cancel (closes with nothing), then whatever the dialog adds. */
+/**
+ * An editor dialog's actions: Save (a spinner in place of its text while `saving`), Cancel (closes with nothing),
+ * then whatever the dialog adds.
+ */
 @Component({
   selector: 'app-save-cancel',
-  imports: [MatButton, MatDialogActions, MatDialogClose, TranslatePipe],
+  imports: [MatButton, MatDialogActions, MatDialogClose, TranslatePipe, SpinnerComponent],
   template: `
     <mat-dialog-actions class="dialog-actions">
-      <button mat-flat-button type="button" class="save" (click)="save.emit()">{{ 'Save' | translate }}</button>
+      <button mat-flat-button type="button" class="save" (click)="save.emit()">
+        @if (saving()) {
+          <shareables-spinner [size]="20" />
+        } @else {
+          {{ 'Save' | translate }}
+        }
+      </button>
       <button mat-button type="button" class="cancel" mat-dialog-close>{{ 'Cancel' | translate }}</button>
       <ng-content />
     </mat-dialog-actions>
@@ -17,5 +27,6 @@ import { TranslatePipe } from '@ngx-translate/core';
   styles: ':host { display: block; } .dialog-actions { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; }',
 })
 export class SaveCancelComponent {
+  readonly saving = input(false);
   readonly save = output<void>();
 }

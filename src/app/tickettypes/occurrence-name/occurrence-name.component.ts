@@ -1,7 +1,6 @@
 import { TitleCasePipe } from '@angular/common';
 import { Component, inject, Input } from '@angular/core';
-import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatListOption, MatSelectionList } from '@angular/material/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/api/event.service';
@@ -9,8 +8,8 @@ import { ENVIRONMENT } from '../../core/config/environment';
 import type { Event } from '../../core/records/event';
 import { DialogHeaderComponent } from '../../eventmanager/shared/dialog-header.component';
 import type { EventDialogData } from '../../eventmanager/shared/editor-dialog';
+import { SaveCancelComponent } from '../../eventmanager/shared/save-cancel.component';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
-import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 
 /**
  * Chooses the word by which the event's occurrences are called. A click writes the shared record at once (a
@@ -20,15 +19,12 @@ import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component
   selector: 'app-occurrence-name',
   imports: [
     TitleCasePipe,
-    MatButton,
-    MatDialogActions,
-    MatDialogClose,
     MatDialogContent,
     MatListOption,
     MatSelectionList,
     TranslatePipe,
     DialogHeaderComponent,
-    SpinnerComponent,
+    SaveCancelComponent,
   ],
   templateUrl: './occurrence-name.component.html',
   styleUrl: '../../eventmanager/shared/_editor-dialog.scss',

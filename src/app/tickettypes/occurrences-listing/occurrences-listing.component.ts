@@ -1,6 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
-import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatListItemLine, MatListItemTitle, MatListOption, MatSelectionList } from '@angular/material/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventService } from '../../core/api/event.service';
@@ -8,8 +7,8 @@ import type { Event } from '../../core/records/event';
 import { DialogHeaderComponent } from '../../eventmanager/shared/dialog-header.component';
 import type { EventDialogData } from '../../eventmanager/shared/editor-dialog';
 import { saveEventFields } from '../../eventmanager/shared/save-event-fields';
+import { SaveCancelComponent } from '../../eventmanager/shared/save-cancel.component';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
-import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 
 type Listing = 'list' | 'calendar';
 
@@ -23,9 +22,6 @@ const LISTINGS: readonly { value: Listing; title: string; line: string }[] = [
 @Component({
   selector: 'app-occurrences-listing',
   imports: [
-    MatButton,
-    MatDialogActions,
-    MatDialogClose,
     MatDialogContent,
     MatListItemLine,
     MatListItemTitle,
@@ -33,7 +29,7 @@ const LISTINGS: readonly { value: Listing; title: string; line: string }[] = [
     MatSelectionList,
     TranslatePipe,
     DialogHeaderComponent,
-    SpinnerComponent,
+    SaveCancelComponent,
   ],
   templateUrl: './occurrences-listing.component.html',
   styleUrl: '../../eventmanager/shared/_editor-dialog.scss',
