@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => demo.stop());
 beforeEach(() => demo.reset());
 
-type Json = Record<string, any>;
+type Json = any;
 
 async function send(method: string, path: string, user: { phone: string; password: string }, body?: unknown): Promise<[number, Json]> {
   const headers = { ...(await signedInAs(demo.origin, user)), 'content-type': 'application/json' };
@@ -93,11 +93,11 @@ describe('copying settings from another event', () => {
     expect(copied.booking_details.fields[0].key).toBe('company');
     expect([copied.slug, copied.status, copied.name.en, copied.login_to_book]).toEqual(['settings-lab', 'draft', 'Settings Lab', false]);
     const [, staff] = await send('GET', 'events/3051/staff/', STAFF);
-    expect((staff as unknown as Json[]).map((m) => m.phone)).toContain('+96550003052');
+    expect((staff as Json[]).map((m) => m.phone)).toContain('+96550003052');
     // Copied again, the member is not added twice.
     await send('PUT', 'events/3051/copy/', STAFF, { fields: ['staff'], event: 3052 });
     const [, again] = await send('GET', 'events/3051/staff/', STAFF);
-    expect((again as unknown as Json[]).filter((m) => m.phone === '+96550003052')).toHaveLength(1);
+    expect((again as Json[]).filter((m) => m.phone === '+96550003052')).toHaveLength(1);
   });
 
   it('puts the event into the categories of the source', async () => {
