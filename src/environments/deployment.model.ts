@@ -27,6 +27,7 @@ type DeployedFields =
   | 'imageCdnMarker'
   | 'supportEmail'
   | 'checkoutTenantSlots'
+  | 'tenantPosRevenue'
   | 'tenantKnetImage'
   | 'paymentGatewayHosts'
   | 'gatewayHttpOnLoopback'

@@ -74,6 +74,7 @@ export function createEnvironment(d: Deployment): Environment {
       'buy tickets,tickets in kuwait,events in kuwait,sell tickets,events,tickets,kuwait,saudi,ksa,bahrain,uae',
     payment_methods: { ...PAYMENT_METHODS, ...d.tenantPaymentMethods },
     checkoutTenantSlots: { ...d.checkoutTenantSlots },
+    tenantPosRevenue: structuredClone(d.tenantPosRevenue),
     tenantKnetImage: d.tenantKnetImage,
     paymentGatewayHosts: [...d.paymentGatewayHosts],
     gatewayHttpOnLoopback: d.gatewayHttpOnLoopback,

@@ -47,6 +47,10 @@ export const TEST_DEPLOYMENT: Deployment = {
     tap1: '', tap2: '', tap3: '', tap4: '', tap5: '', tapPos: '',
     myfatoorah1: '', myfatoorah2: '', myfatoorah3: '', myfatoorahBank: '', upayments: '', knetPos2: '', knetPos3: '',
   },
+  tenantPosRevenue: [
+    { field: 'marina_pos_revenue', label: 'payments.marina-pos-tickets-revenue', commission: null },
+    { field: 'marinaqa_pos_revenue', label: 'payments.marinaqa-pos-tickets-revenue', commission: 'marinaqa-pos' },
+  ],
   tenantKnetImage: '/assets/img/knet.png',
   paymentGatewayHosts: ['gateway.example.com'],
   gatewayHttpOnLoopback: false,
