@@ -6,11 +6,9 @@ import type { Sessions } from '../sessions.js';
 import { parseMultipart } from './multipart.js';
 import { table } from './tables.js';
 import {
-  assignFields,
   findById,
   invalid,
   NOT_FOUND,
-  objectBody,
   page,
   publicOccurrenceFields,
   safeFileName,
@@ -118,14 +116,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });
 
-  router.on('PUT', 'events/:event/copy/', (req) => {
-    const target = editable(req);
-    const { fields, event: sourceId } = objectBody(req);
-    if (!Array.isArray(fields) || !fields.every((f) => typeof f === 'string')) throw invalid({ fields: ['errors.invalid'] });
-    const source = staffEvent(store, sessions, req.headers, String(sourceId), 'edit');
-    const copied = Object.fromEntries(fields.filter((f) => f in source).map((f) => [f, structuredClone(source[f])]));
-    return { status: 200, body: assignFields(target, copied, ['slug', 'status', 'permissions']) };
-  });
   router.on('DELETE', 'events/:event/map/', (req) => {
     const event = editable(req);
     event['map_id'] = null;

@@ -4,8 +4,8 @@ import type { FieldValidation } from '../../shared/forms/form-field-options';
 
 /** Where `max`, `min` and `allowed_email_domains` of the checks are read: the question, or the questions record. */
 export interface CheckSource {
-  max?: number;
-  min?: number;
+  max?: number | null;
+  min?: number | null;
   allowed_email_domains?: string[];
 }
 
