@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-export type SnackBarStyle = 'bg-success' | 'bg-danger';
+export type SnackBarStyle = 'bg-success' | 'bg-danger' | 'bg-info' | 'bg-warning';
 
 const SNACK_BAR_MS = 3000;
 const ACTION_LABEL = 'OK';
