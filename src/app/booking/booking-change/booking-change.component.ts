@@ -37,12 +37,10 @@ import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { Event } from '../../core/records/event';
 import { Occurrence } from '../../core/records/occurrence';
-import type { Ticket } from '../../core/records/ticket';
 import { ScriptService } from '../../core/scripts/script.service';
 import { loadStaffTheme } from '../../eventmanager/shared/staff-theme';
 import { StaffSnackBar, type SnackBarStyle } from '../../eventmanager/shared/staff-snack-bar';
 import type { SeatBookable } from '../../seatmap/document/seat-record';
-import type { SeatTicket } from '../../seatmap/document/seat-writes';
 import { SVG_DRAWING_SCRIPT } from '../../seatmap/viewer/drawing-library';
 import { MapComponent } from '../../seatmap/viewer/map.component';
 import { dateSelectionModal } from '../../shared/date-selection/date-selection-modal';
@@ -53,12 +51,11 @@ import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
-import { MAP_LOAD_ERROR } from '../map-choosers/map-texts';
 import { generalError, refusalMessage, type PurchaseErrors } from '../purchase/purchase-rules';
 import { TicketOptionComponent } from '../ticket-option/ticket-option.component';
 import { refusedTicketLines } from './change-failure';
-import { countEntries, countsFromBooking, isChanged, seatEntries, type ChangeRequest } from './change-request';
-import { EVENT_LOAD_ERROR } from './change-texts';
+import { countEntries, countsFromBooking, isChanged, restoreSeats, seatEntries, type ChangeRequest } from './change-request';
+import { EVENT_LOAD_ERROR, MAP_LOAD_ERROR } from './change-texts';
 
 addIcons({ chevronForwardOutline, close });
 
@@ -335,18 +332,9 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
     const booking = this.booking;
     this.seatsDue = false;
     if (!view || !booking || !this.isMapBased || !this.occurrence?.map_id) return;
-    const booked = booking.bookedTickets(true);
     const own = this.isOwnOccurrence();
-    view.deselectAll();
-    for (const ticket of booked) {
-      const seatId = ticket.bookable?.seat_id;
-      if (!seatId) continue;
-      if (own && booking.change_tickets) view.enableBookable(seatTicket(ticket));
-      view.select(seatId, !own);
-    }
-    if (!own && view.bookables.length !== booked.length) {
-      this.tell(this.translate.instant('booking.same-seats-not-available'), 'bg-warning');
-    }
+    const restored = restoreSeats(view, booking.bookedTickets(true), own, !!booking.change_tickets);
+    if (!own && !restored) this.tell(this.translate.instant('booking.same-seats-not-available'), 'bg-warning');
   }
 
   /** Works the request out again when what it depends on has changed since the last pass. */
@@ -424,17 +412,4 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
       for (const [name, value] of Object.entries(MAP_BASED_SIZE)) element.style.setProperty(name, value);
     }
   }
-}
-
-/** What the map needs to make a booked seat pickable again: the ticket's seat, ticket, type, name, colour and price. */
-function seatTicket(ticket: Ticket): SeatTicket {
-  const bookable = ticket.bookable;
-  return {
-    seat_id: bookable?.seat_id,
-    id: bookable?.id ?? ticket.bookable_id,
-    meta: bookable?.meta_id,
-    name: bookable?.name,
-    color: bookable?.color,
-    price: bookable?.price,
-  };
 }

@@ -26,4 +26,10 @@ export const demoRoutes: Routes = [
     loadComponent: () =>
       import('../../booking/booking-list/booking-summary-demo.component').then((m) => m.BookingSummaryDemoComponent),
   },
+  {
+    path: 'demo/booking-dialogs/:link',
+    canActivate: [staffThemeLoaded],
+    loadComponent: () =>
+      import('../../booking/booking-dialogs-demo/booking-dialogs-demo.component').then((m) => m.BookingDialogsDemoComponent),
+  },
 ];
