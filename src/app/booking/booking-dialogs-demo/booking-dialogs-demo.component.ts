@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,15 +16,15 @@ import { openBookingChange, openBookingUpdate, openCancelReason, openCheckinStat
   imports: [IonContent, IonButton],
   template: `
     <ion-content class="ion-padding">
-      @if (booking) {
+      @if (booking(); as booking) {
         <p class="state">{{ booking.code }} {{ booking.status }} {{ booking.checked_in ? 'checked-in' : 'not-checked-in' }} {{ booking.name }}</p>
         <ion-button id="open-change" (click)="change()">Change</ion-button>
         <ion-button id="open-cancel" (click)="run(openCancelReason(modalCtrl, booking))">Cancel</ion-button>
         <ion-button id="open-checkin" (click)="run(openCheckinStatus(modalCtrl, booking))">Check in</ion-button>
-        @if (event) {
+        @if (event(); as event) {
           <ion-button id="open-update" (click)="run(openBookingUpdate(modalCtrl, booking, event))">Edit</ion-button>
         }
-        <p class="saved">{{ saved }}</p>
+        <p class="saved">{{ saved() }}</p>
       }
     </ion-content>
   `,
@@ -38,9 +38,10 @@ export class BookingDialogsDemoComponent implements OnInit {
   readonly openCheckinStatus = openCheckinStatus;
   readonly openBookingUpdate = openBookingUpdate;
 
-  booking?: Booking;
-  event?: Event;
-  saved = '';
+  // Signals: the dialogs settle outside the change detection of the page.
+  readonly booking = signal<Booking | undefined>(undefined);
+  readonly event = signal<Event | undefined>(undefined);
+  readonly saved = signal('');
 
   ngOnInit(): void {
     this.fetch();
@@ -48,21 +49,23 @@ export class BookingDialogsDemoComponent implements OnInit {
 
   fetch(): void {
     this.bookingService.getBooking(this.link).subscribe((reply) => {
-      this.booking = asRecord(reply, Booking);
-      const eventId = this.booking.occurrence?.event?.id;
-      if (eventId && !this.event) this.eventService.getStaffEvent(eventId).subscribe((event) => (this.event = asRecord(event, Event)));
+      const booking = asRecord(reply, Booking);
+      this.booking.set(booking);
+      const eventId = booking.occurrence?.event?.id;
+      if (eventId && !this.event()) this.eventService.getStaffEvent(eventId).subscribe((event) => this.event.set(asRecord(event, Event)));
     });
   }
 
   async change(): Promise<void> {
-    if (this.booking) await openBookingChange(this.modalCtrl, this.booking);
+    const booking = this.booking();
+    if (booking) await openBookingChange(this.modalCtrl, booking);
     this.fetch();
   }
 
   /** Fetches the booking again after a dialog that saved. */
   async run(dialog: Promise<boolean>): Promise<void> {
     const saved = await dialog;
-    this.saved = saved ? 'saved' : 'closed';
+    this.saved.set(saved ? 'saved' : 'closed');
     if (saved) this.fetch();
   }
 }
