@@ -207,7 +207,7 @@ describe('the staff paths through the services', () => {
     const image = new FormData();
     image.append('image', new File(['png'], 'poster.png', { type: 'image/png' }));
     const media = await reply(service(MediaService).uploadEventMedia(asRecord({ slug: 'jazz-night' }, Event), image));
-    expect(media['image']).toMatch(/^\/media\/uploads\/[0-9a-f]+-poster\.png$/);
+    expect(media['url']).toMatch(/^\/media\/events\/101\/media\/[0-9a-f]+-poster\.png\?w=$/);
 
     const organizer = new FormData();
     organizer.append('id', '1');
@@ -224,10 +224,11 @@ describe('the staff paths through the services', () => {
     expect((await firstValueFrom(events.getStaffEvent('jazz-night')))['is_listed']).toBe(false);
   });
 
-  it('checks a booked booking in by its code', async () => {
-    const result = await reply(service(BookingService).checkin(102, 'HMLT01'));
-    expect(result['checked_in']).toEqual([1]);
-    expect(result['booking'].tickets[0].checked_in_on).toMatch(/\+03:00$/);
+  it('finds a booked booking by its code, then checks the chosen tickets in', async () => {
+    const found = await reply(service(BookingService).checkin(102, 'HMLT01'));
+    expect(found['tickets'][0].checked_in).toBe(false);
+    const result = await reply(service(BookingService).checkin(102, 'HMLT01', [1]));
+    expect(result['tickets'][0].checked_in_on).toMatch(/\+03:00$/);
   });
 
   it('refuses a path that needs a permission the staff user lacks on the event', async () => {

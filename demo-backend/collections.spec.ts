@@ -56,6 +56,6 @@ describe('event-owned collections', () => {
     await send('DELETE', 'events/101/people/1/', undefined, staff);
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
     const again = await signIn('+96550000002', 'staff1234');
-    expect((await (await send('GET', 'events/101/people/', undefined, again)).json()).count).toBe(2);
+    expect(await (await send('GET', 'events/101/people/', undefined, again)).json()).toHaveLength(2);
   });
 });

@@ -30,11 +30,12 @@ function header(headers: IncomingHttpHeaders, name: string): string | null {
 
 const SECRET_FIELDS = new Set(['password', 'password1', 'password2', 'old_password', 'new_password']);
 
-/** Passwords never reach the log in the clear. */
+/** Passwords never reach the log in the clear, however deep in the body they stand (`data.password`). */
 function redacted(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  if (Array.isArray(body)) return body.map(redacted);
+  if (!body || typeof body !== 'object') return body;
   return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : v]),
+    Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : redacted(v)]),
   );
 }
 

@@ -45,4 +45,12 @@ describe('deployment settings in the host page and the policy', () => {
     ]);
     expect(sources(outside, 'style-src')).toEqual(["'self'", "'unsafe-inline'", 'https://cdn.example.com/editor/4/', 'https://fonts.googleapis.com']);
   });
+
+  it('lets in the frames of the configured maps pages, https only', () => {
+    const frames = contentSecurityPolicy({ mapEmbedAddresses: ['https://maps.example.com/maps/embed', 'http://plain.example/map'] })
+      .split('; ')
+      .find((d) => d.startsWith('frame-src '));
+    expect(frames).toContain(' https://maps.example.com/maps/embed https://maps.example.com/maps/embed/');
+    expect(frames).not.toContain('plain.example');
+  });
 });

@@ -1,3 +1,4 @@
+import { withRelativeTimes } from './routes/tables.js';
 import { extraSeedRows, readFixture } from './seeds.js';
 
 export type Row = Record<string, unknown> & { id: number };
@@ -10,7 +11,8 @@ export interface DemoData {
 }
 
 function seedRows(name: 'users' | 'events' | 'occurrences'): Row[] {
-  return [...readFixture<Row[]>(`${name}.json`), ...extraSeedRows<Row>(name)];
+  // Seeded occurrences may start relative to the seed, like holds: a show of today.
+  return [...readFixture<Row[]>(`${name}.json`), ...extraSeedRows<Row>(name)].map(withRelativeTimes);
 }
 
 function seed(): DemoData {

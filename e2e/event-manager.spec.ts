@@ -42,13 +42,14 @@ test.describe('event manager', () => {
     // The edit page is really on screen, not hidden under the shell's layout.
     const status = shell(page).locator('app-edit app-edit-status');
     await expect(status).toContainText('This event is published');
-    const box = (await status.boundingBox())!;
-    const topmost = () =>
-      page.evaluate(([x, y]) => {
+    const topmost = async () => {
+      const box = (await status.boundingBox())!;
+      return page.evaluate(([x, y]) => {
         const hit = document.elementFromPoint(x, y);
         return hit?.closest('app-edit-status') ? 'app-edit-status' : hit?.outerHTML.slice(0, 120);
       }, [box.x + 10, box.y + box.height / 2]);
-    // The page transition of the sign-in may still be running.
+    };
+    // The page transition of the sign-in may still be running, moving the box: each try measures it again.
     await expect.poll(topmost).toBe('app-edit-status');
     await openDrawer(page);
     await expect(drawerEntries(page)).toHaveText([

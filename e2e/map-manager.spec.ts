@@ -96,11 +96,12 @@ test.describe('map manager', () => {
     const dialog = page.locator('app-bookable');
     await dialog.locator('#bookable-name').fill('Front row');
     await dialog.locator('#bookable-price').fill('20');
-    await dialog.locator('#bookable-color').fill('#ff0000');
+    await dialog.locator('#bookable-color').click();
+    await dialog.locator('.palette-color[data-color="#D32F2F"]').click();
     await dialog.locator('button.submit').click();
     await expect(dialog).toHaveCount(0);
-    await expect(manager.seat('seat_7')).toHaveAttribute('fill', '#ff0000');
-    await expect(manager.seat('seat_9')).not.toHaveAttribute('fill', '#ff0000');
+    await expect(manager.seat('seat_7')).toHaveAttribute('fill', '#D32F2F');
+    await expect(manager.seat('seat_9')).not.toHaveAttribute('fill', '#D32F2F');
 
     await page.locator('.manager-panel button.apply').click();
     await expect(page.locator('.mat-mdc-snack-bar-container', { hasText: 'Map has been saved' })).toBeVisible();
@@ -108,7 +109,7 @@ test.describe('map manager', () => {
     expect([saved.query, Object.keys(saved.body as object)]).toEqual([{ prices: 'true' }, ['w', 'h', 'svg']]);
 
     const customer = await documentOf(page.request, 'o/1002/map/');
-    expect(['seat_7', 'seat_8', 'seat_9'].map((id) => attribute(seatTag(customer, id), 'fill'))).toEqual(['#ff0000', '#ff0000', '#3880ff']);
+    expect(['seat_7', 'seat_8', 'seat_9'].map((id) => attribute(seatTag(customer, id), 'fill'))).toEqual(['#D32F2F', '#D32F2F', '#3880ff']);
     const map = await openStalls(page, 1002);
     await map.locator('[id="seat_7"] circle').click();
     await page.locator('.panel-toggle').click();

@@ -199,7 +199,7 @@ test('the whole road: event page, picker, counts, details, checkout, gateway and
   await page.getByRole('button', { name: 'Approve' }).click();
   await expect(page).toHaveURL(new RegExp(`/tickets/${link}$`));
   const code = card(page).locator('.code-text');
-  await expect(code).toHaveText(/^[0-9A-F]{6}$/);
+  await expect(code).toHaveText(/^[A-Z2-9]{5}$/);
   await expect.poll(() => card(page).locator('shareables-qr-code canvas').evaluate((c: HTMLCanvasElement) => c.width > 0)).toBe(true);
   await expect(card(page).locator('.payment .method')).toContainText('KNET');
   const arrived = await since(demo, seen);

@@ -2,10 +2,13 @@
 import { chromium } from '@playwright/test';
 import { eventManager } from './bench/event-manager.mjs';
 import { eventPage } from './bench/event-page.mjs';
+import { financeCharts } from './bench/finance-charts.mjs';
+import { financeLists } from './bench/finance-lists.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { mapDesigner } from './bench/map-designer.mjs';
 import { mapEditor } from './bench/map-editor.mjs';
 import { mapManager } from './bench/map-manager.mjs';
+import { occurrencesList } from './bench/occurrences-list.mjs';
 import { richTextEditor } from './bench/rich-text-editor.mjs';
 import { seatChooser } from './bench/seat-chooser.mjs';
 import { seatMap } from './bench/seat-map.mjs';
@@ -16,7 +19,7 @@ import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
 // `npm run bench -- eventPage` measures only the named figures.
-const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager };
+const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager, occurrencesList, financeCharts, financeLists };
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 

@@ -34,6 +34,8 @@ const CONFLICT = invalid(['errors.tickets-conflict']);
 const SEAT_TAKEN = 'errors.tickets-not-available';
 const CAPTCHA_REQUIRED = invalid({ non_field_errors: ['errors.captcha-required'] });
 const COUPON_REFUSED = invalid({ non_field_errors: [COUPON_NOT_FOUND] });
+const CODE_LENGTH = 5;
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** Most bookings one staff request may create. */
 const MAX_BATCH = 1000;
 
@@ -136,6 +138,15 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     return seats;
   }
 
+  /** A reference code of five letters and digits that no booking has yet; look-alike characters left out. */
+  function newCode(): string {
+    const taken = new Set(bookings().map((b) => b['code']));
+    for (;;) {
+      const code = Array.from(randomBytes(CODE_LENGTH), (byte) => CODE_ALPHABET[byte % CODE_ALPHABET.length]).join('');
+      if (!taken.has(code)) return code;
+    }
+  }
+
   function newBatch(): Batch {
     let ticketId = 0;
     for (const booking of bookings()) for (const ticket of booking['tickets'] as Row[]) ticketId = Math.max(ticketId, ticket.id);
@@ -218,7 +229,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const booking: Row = {
       id,
       link: randomBytes(9).toString('base64url'),
-      code: randomBytes(3).toString('hex').toUpperCase(),
+      code: newCode(),
       status: 'pending',
       occurrence_id: occurrence.id,
       user: user?.id ?? null,
@@ -226,6 +237,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       currency: event['currency'],
       sale_price: staff && body['foc'] ? 0 : Number(total.toFixed(3)),
       foc: staff && body['foc'] === true,
+      offline_purchase: staff,
       coupon_code: coupon?.code,
       details: {},
       created_on: kuwaitTime(now),
@@ -510,6 +522,8 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const tickets = (booking['tickets'] as Row[]).filter((t) => t['status'] === 'booked');
     const chosen = Array.isArray(ticketIds) ? tickets.filter((t) => ticketIds.includes(t.id)) : tickets;
     for (const ticket of chosen) {
+      // A ticket admitted before keeps the time it came in.
+      if (checkedIn && ticket['checked_in']) continue;
       ticket['checked_in'] = checkedIn;
       ticket['checked_in_on'] = checkedIn ? kuwaitTime(new Date()) : null;
     }
@@ -553,21 +567,21 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       const tickets = ofEvent(event).flatMap((b) => view(b)['tickets'] as Row[]);
       return { status: 200, body: page(tickets, req.query) };
     });
+    // A lookup (no `tickets`) only finds the booked booking of the code; a check-in admits the listed tickets of it.
     router.on('POST', 'events/:event/checkin/', (req) => {
       const event = staffEvent(store, sessions, req.headers, req.params['event'], 'checkin');
-      const { code, tickets } = objectBody(req);
+      const body = objectBody(req);
+      const code = body['code'];
       if (typeof code !== 'string' || !code) throw invalid({ code: ['errors.required'] });
-      const withCode = (b: Row) => b['code'] === code || ticketsWithCode(b, code).length > 0;
-      const booking = ofEvent(event).find(withCode);
-      if (!booking || booking['status'] !== 'booked') throw NOT_FOUND;
-      const byTicketCode = booking['code'] === code ? undefined : ticketsWithCode(booking, code);
-      const chosen = checkIn(booking, true, tickets ?? byTicketCode);
-      return { status: 200, body: { booking: view(booking), checked_in: chosen.map((t) => t.id) } };
+      const booking = ofEvent(event).find((b) => b['status'] === 'booked' && String(b['code']).toUpperCase() === code.toUpperCase());
+      if (!booking) throw NOT_FOUND;
+      if ('tickets' in body) {
+        const ids = body['tickets'];
+        if (!Array.isArray(ids) || !ids.length || !ids.every((id) => Number.isInteger(id))) throw invalid({ tickets: ['errors.invalid'] });
+        checkIn(booking, true, ids);
+      }
+      return { status: 200, body: view(booking) };
     });
-  }
-
-  function ticketsWithCode(booking: Row, code: string): number[] {
-    return (booking['tickets'] as Row[]).filter((t) => t['code'] === code).map((t) => t.id);
   }
 
   /** Every booking of the list or, when one is refused, none. */

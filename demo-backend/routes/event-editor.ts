@@ -77,7 +77,8 @@ export function eventEditorRoutes(router: Router, store: Store, sessions: Sessio
   }
 }
 
-function formParts(req: ApiRequest): FormPart[] {
+/** The parts of a multipart body; any other body is refused in the back end's error form. */
+export function formParts(req: ApiRequest): FormPart[] {
   if (!req.headers['content-type']?.startsWith('multipart/form-data')) throw invalid({ non_field_errors: ['errors.invalid'] });
   return parseMultipart(req.raw ?? req.body, req.headers['content-type']);
 }
@@ -87,7 +88,8 @@ function cleared(value: string | undefined): string | undefined {
   return value === undefined || value === 'null' ? undefined : value;
 }
 
-function parsedName(value: string | undefined): Record<string, string> | null {
+/** A bilingual text from its JSON part: the filled English and Arabic entries, or null when none is. */
+export function parsedName(value: string | undefined): Record<string, string> | null {
   try {
     const name = JSON.parse(value ?? 'null') as unknown;
     if (!name || typeof name !== 'object' || Array.isArray(name)) return null;

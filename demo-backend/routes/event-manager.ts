@@ -6,6 +6,7 @@ import { HttpError } from '../http-utils.js';
 import { parseMultipart } from './multipart.js';
 import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
+import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
 
 const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 /** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
@@ -29,11 +30,20 @@ export function staffEventView(store: Store, event: Row): Row {
     ...event,
     occurrences,
     occurrences_count: occurrences.filter((o) => o['status'] === 'published').length,
-    bookables: table(store, 'bookables').filter((b) => b['event'] === event.id && !b['meta_id']),
+    occurrence: event['occurrence'] ?? currentOccurrence(occurrences),
+    bookables: eventTicketTypeRows(store, event),
     organizer: table(store, 'organizers').find((o) => o.id === event['organizer_id']) ?? null,
     map: map ? { id: map.id, name: map['name'] } : null,
     commissions: event['commissions'] ?? {},
   };
+}
+
+/** The published occurrence that ends first from now on: the one a sale starts with; null when none is ahead. */
+function currentOccurrence(occurrences: Row[]): Row | null {
+  const now = Date.now();
+  const end = (o: Row) => Date.parse(String(o['end_datetime'] ?? o['start_datetime']));
+  const ahead = occurrences.filter((o) => o['status'] === 'published' && end(o) > now);
+  return ahead.sort((a, b) => end(a) - end(b))[0] ?? null;
 }
 
 /** A file uploaded to the demo, by the address its upload replied with. */
@@ -72,6 +82,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const body = isMultipart(req) ? multipartFields(req, event) : objectBody(req);
     if ('status' in body) changeStatus(event, body['status'], user, req.query.get('publish') === 'all');
     if ('organizer_id' in body) event['organizer_id'] = organizerFor(user, body['organizer_id']).id;
+    if ('bookables' in body) reorderTicketTypes(store, event, body['bookables']);
     assignFields(event, body, FIXED);
     return { status: 200, body: staffEventView(store, event) };
   });

@@ -1,6 +1,7 @@
 import type { Router } from '../router.js';
 import type { Row, Store } from '../store.js';
 import { findEvent, NOT_FOUND, publicOccurrenceFields } from './common.js';
+import { byOrder } from './event-blocks.js';
 import { table } from './tables.js';
 import { couponFor } from './ticket-types.js';
 
@@ -32,15 +33,14 @@ export function eventPageRoutes(router: Router, store: Store): void {
   });
   router.on('GET', 'e/:event/media/', (req) => {
     const event = publishedEvent(store, req.params['event']);
-    const rows = table(store, 'media').filter((m) => m['event'] === event.id);
-    // Rows that staff uploaded keep the picture or video under their own names.
-    const results = rows.map((m) => ({ id: m.id, url: m['url'] ?? m['image'] ?? m['video'], media_type: m['media_type'] ?? m['type'] }));
+    const rows = byOrder(table(store, 'media').filter((m) => m['event'] === event.id));
+    const results = rows.map((m) => ({ id: m.id, url: m['url'], media_type: m['media_type'] }));
     return { status: 200, body: { results } };
   });
   router.on('GET', 'e/:event/p/', (req) => {
     const event = publishedEvent(store, req.params['event']);
-    const people = table(store, 'people').filter((p) => p['event'] === event.id && p['public'] !== false);
-    const body = people.map((p) => ({ name: p['name'], title: p['title'] ?? p['role'], image: p['image'], url: p['url'] ?? null }));
+    const people = byOrder(table(store, 'people').filter((p) => p['event'] === event.id && p['public'] !== false));
+    const body = people.map((p) => ({ name: p['name'], title: p['title'], image: p['image'], url: p['url'] ?? null }));
     return { status: 200, body };
   });
 }

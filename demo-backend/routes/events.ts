@@ -21,6 +21,7 @@ import { heldSeats } from './seat-holds.js';
 import { occurrenceDocument } from './seat-map.js';
 import { publicEventFields, publishedEvent as publishedEventOf } from './event-page.js';
 import { occurrenceCoupon, priceList, ticketTypesReply } from './ticket-types.js';
+import { staffEventReply } from './ticket-types-panel.js';
 
 export const OCCURRENCE_PAGE_SIZE = 30;
 
@@ -134,8 +135,9 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: assignFields(target, copied, ['slug', 'status', 'permissions']) };
   });
   router.on('DELETE', 'events/:event/map/', (req) => {
-    editable(req)['map_id'] = null;
-    return { status: 204 };
+    const event = editable(req);
+    event['map_id'] = null;
+    return { status: 200, body: staffEventReply(store, sessions, req, event) };
   });
   router.on('POST', 'events/:event/upload/', (req) => {
     const event = editable(req);
@@ -149,10 +151,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     const event = editable(req);
     if (event['status'] === 'draft' || event['status'] === 'rejected') event['status'] = 'pending';
     return { status: 200, body: event };
-  });
-  router.on('POST', 'events/:event/recalculate/', (req) => {
-    editable(req);
-    return { status: 200, body: { detail: 'ok' } };
   });
 
   router.on('GET', 'occurrences/', (req) => {

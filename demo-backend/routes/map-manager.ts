@@ -1,8 +1,5 @@
-import type { Router } from '../router.js';
-import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
-import { invalid, staffEvent } from './common.js';
-import { table } from './tables.js';
+import { invalid } from './common.js';
 
 /** One seat's state as the map manager sends it for an occurrence; absent keys leave that part alone. */
 interface SeatState {
@@ -14,14 +11,6 @@ interface SeatState {
 
 const SEAT_ID = /^seat_\d+$/;
 const INVALID_SEATS = invalid({ bookables: ['errors.invalid'] });
-
-/** What the map manager reads beyond the event and its occurrences: the event's ticket types as a plain list. */
-export function mapManagerRoutes(router: Router, store: Store, sessions: Sessions): void {
-  router.on('GET', 'events/:event/bookables/', (req) => {
-    const event = staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
-    return { status: 200, body: table(store, 'bookables').filter((b) => b['event'] === event.id && !b['meta_id']) };
-  });
-}
 
 /**
  * The seat rows of an occurrence save (`bookables`) become the blocked and hidden seats and the seat prices of every

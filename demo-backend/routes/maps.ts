@@ -4,8 +4,8 @@ import type { Row, Store } from '../store.js';
 import { nextId, table } from './tables.js';
 import { assignFields, findById, invalid, objectBody } from './common.js';
 
-/** Fields a save never sets: the owner, the list of nested maps (the server's own) and the server's document copies. */
-const FIXED = ['owner', 'maps', 'parent', 'document1', 'document2'];
+/** Fields a save never sets: the owner, the list of nested maps (the server's own), the server's document copies and the download token. */
+const FIXED = ['owner', 'maps', 'parent', 'document1', 'document2', 'token'];
 
 /** A map as the designer reads it: its own fields, and its nested maps (the maps whose parent it is) by id and name. */
 export function mapView(store: Store, map: Row): Row {
@@ -28,14 +28,13 @@ export function createNestedMap(store: Store, sessions: Sessions, req: ApiReques
   return mapView(store, map);
 }
 
-/** The signed-in staff user's stored seat maps: read and save (occurrences.ts lists them and makes events' maps). */
+/** The signed-in staff user's stored seat maps: save (occurrences.ts lists them and makes events' maps, ticket-types-panel.ts reads them). */
 export function mapRoutes(router: Router, store: Store, sessions: Sessions): void {
   const owned = (req: ApiRequest) => {
     const user = sessions.staff(req.headers);
     return { user, mine: table(store, 'maps').filter((m) => m['owner'] === user.id) };
   };
 
-  router.on('GET', 'maps/:id/', (req) => ({ status: 200, body: mapView(store, findById(owned(req).mine, req.params['id'])) }));
   router.on('PUT', 'maps/:id/', (req) => {
     const map = findById(owned(req).mine, req.params['id']);
     const body = objectBody(req);

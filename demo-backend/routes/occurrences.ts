@@ -3,10 +3,15 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { HttpError } from '../http-utils.js';
 import { nextId, table } from './tables.js';
-import { assignFields, callerPermissions, findById, invalid, objectBody, page, staffEvent } from './common.js';
+import { assignFields, callerPermissions, findById, invalid, NOT_FOUND, objectBody, page, staffEvent } from './common.js';
 import { OCCURRENCE_PAGE_SIZE, occurrenceListing, occurrencesOf, statusFilter } from './events.js';
 import { applySeatStates } from './map-manager.js';
 import { createNestedMap } from './maps.js';
+import { checkTicketCopy, copyTicketTypes, mapMatches, mapRequestFields, withEvent } from './ticket-types-panel.js';
+import { filteredOccurrences, OCCURRENCE_LIST_LIMIT, staffOccurrence } from './occurrence-list.js';
+import { checkedDays, deleteDay, replaceDays } from './occurrence-days.js';
+import { weeklySlotOccurrences } from './weekly-slots.js';
+import { occurrenceCoupon, staffTicketTypes } from './ticket-types.js';
 
 const STATUSES = ['draft', 'published', 'canceled', 'closed'];
 /** Statuses that no change leaves. */
@@ -64,18 +69,26 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     const chosen = occurrencesOf(store, event, false).filter((o) => !ids.size || ids.has(String(o.id)));
     const rows = statusFilter(chosen, req.query);
     if (req.query.get('display') !== 'list') return { status: 200, body: occurrenceListing(event, rows, req.query) };
-    const sorted = [...rows].sort((a, b) => String(a['start_datetime']).localeCompare(String(b['start_datetime'])));
-    return { status: 200, body: { display_as: 'list', ...page(sorted, req.query, OCCURRENCE_PAGE_SIZE) } };
+    const listed = filteredOccurrences(store, rows, req.query);
+    return { status: 200, body: { display_as: 'list', ...page(listed, req.query, OCCURRENCE_PAGE_SIZE, OCCURRENCE_LIST_LIMIT) } };
   });
 
-  router.on('GET', 'events/:event/occurrences/:id/', (req) => ({
-    status: 200,
-    body: occurrenceOf(reached(req), req.params['id']),
-  }));
+  // The box office reads the ticket types as a sale prices them, with the coupon of `cc` when it names one.
+  router.on('GET', 'events/:event/occurrences/:id/', (req) => {
+    const occurrence = occurrenceOf(reached(req), req.params['id']);
+    const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
+    return { status: 200, body: { ...staffOccurrence(store, occurrence), bookables: staffTicketTypes(store, occurrence, coupon) } };
+  });
 
   router.on('POST', 'events/:event/occurrences/', (req) => {
     const event = reached(req, 'edit');
     const body = objectBody(req);
+    // A bulk body of weekly slots makes every occurrence they name.
+    if ('times' in body) {
+      const created = weeklySlotOccurrences(event, body, nextId(store.data.occurrences));
+      store.data.occurrences.push(...created);
+      return { status: 201, body: created.map((row) => staffOccurrence(store, row)) };
+    }
     if (typeof body['start_datetime'] !== 'string' || Number.isNaN(Date.parse(body['start_datetime']))) {
       throw invalid({ start_datetime: ['errors.required'] });
     }
@@ -88,7 +101,7 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
       bookables: [],
     });
     store.data.occurrences.push(occurrence);
-    return { status: 201, body: occurrence };
+    return { status: 201, body: staffOccurrence(store, occurrence) };
   });
 
   // The change reaches the occurrence of the address and, through `occurrences_ids`, the listed ones of the same
@@ -99,13 +112,22 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     // Seat rows of the map manager set seat states; they never replace the occurrence's ticket types.
     const { bookables: seats, ...body } = objectBody(req);
     checkFields(body);
+    const days = 'days' in body ? checkedDays(body['days']) : undefined;
     if (seats !== undefined) applySeatStates(store, event, occurrence, seats, body['occurrences_ids']);
     const listed = new Set(((body['occurrences_ids'] as number[] | null | undefined) ?? []).map(String));
     const others = occurrencesOf(store, event, false).filter((o) => o !== occurrence && listed.has(String(o.id)));
     const targets = [occurrence, ...others];
     if ('status' in body) for (const target of targets) checkStatusChange(event, target, body['status']);
     for (const target of targets) assignFields(target, body, FIXED);
-    return { status: 200, body: occurrence };
+    if (days) replaceDays(store, occurrence, days);
+    return { status: 200, body: staffOccurrence(store, occurrence) };
+  });
+
+  // Before the plain days collection: a deleted day no longer spans the occurrence.
+  router.on('DELETE', 'events/:event/occurrences/:occurrence/days/:id/', (req) => {
+    const occurrence = occurrenceOf(reached(req, 'edit'), req.params['occurrence']);
+    if (!deleteDay(store, occurrence, req.params['id'])) throw NOT_FOUND;
+    return { status: 204 };
   });
 
   router.on('DELETE', 'events/:event/occurrences/:id/', (req) => {
@@ -129,17 +151,21 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     };
     const summary = ({ svg: _document, ...fields }: Row) => fields;
 
-    // Without a page asked for, a plain list of the maps; with one, a page of them.
+    // Without a page asked for, a plain list of the maps; with one, a page of them with their documents. Each names
+    // the event whose map it is; `q` searches map and event names. The download token stays with the map itself.
     router.on('GET', 'maps/', (req) => {
-      const maps = visibleMaps(signedIn(req));
+      const maps = visibleMaps(signedIn(req))
+        .map(({ token: _token, ...map }) => withEvent(store, map as Row))
+        .filter((map) => mapMatches(map, req.query.get('q')));
       return { status: 200, body: req.query.has('page') ? page(maps, req.query) : maps.map(summary) };
     });
 
     // A new map of an event, empty or a copy of another visible map, which becomes the event's map.
     router.on('POST', 'maps/', (req) => {
-      const body = objectBody(req);
+      const body = mapRequestFields(store, sessions, req);
       if (body['parent'] !== undefined && body['parent'] !== null) return { status: 201, body: createNestedMap(store, sessions, req) };
       const user = signedIn(req);
+      checkTicketCopy(user, body);
       const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
       if (!name) throw invalid({ name: ['errors.required'] });
       if (body['event_id'] === undefined || body['event_id'] === null) throw invalid({ event_id: ['errors.required'] });
@@ -162,6 +188,7 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
       };
       maps.push(map);
       event['map_id'] = map.id;
+      if (source && body['copy_tickets'] === true) copyTicketTypes(store, source, event, map);
       return { status: 201, body: summary(map) };
     });
   }

@@ -229,6 +229,12 @@ export function paymentRoutes(router: Router, store: Store): void {
   router.on('POST', 'payments/apple-pay/', (req) => ({ status: 200, body: applePayMerchantSession(req) }));
 }
 
+/** The event's methods; a sale at the box office may also be paid in cash at the counter. */
+function invoiceMethods(booking: Row, event: Row): string[] {
+  const methods = (event['payment_methods'] as string[] | undefined) ?? [];
+  return booking['offline_purchase'] && !methods.includes('cash') ? ['cash', ...methods] : [...methods];
+}
+
 /** The invoice of a confirmed booking that costs money: one booking line, the event's methods, the booking's hold and buyer. */
 export function createBookingInvoice(store: Store, booking: Row, event: Row): string {
   const number = typeof booking['invoice_number'] === 'string' ? booking['invoice_number'] : `INV-${booking.id}`;
@@ -245,7 +251,7 @@ export function createBookingInvoice(store: Store, booking: Row, event: Row): st
     amount,
     currency,
     amounts,
-    payment_methods: [...((event['payment_methods'] as string[] | undefined) ?? [])],
+    payment_methods: invoiceMethods(booking, event),
     name: booking['name'] ?? null,
     phone: booking['phone'] ?? null,
     email: booking['email'] ?? null,

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { RawBody } from './raw-reply.js';
 import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
@@ -28,41 +27,20 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     if (!user) throw FORBIDDEN;
     return user;
   };
-  const issueToken = () => ({ token: randomBytes(16).toString('hex') });
 
-  statisticsRoutes();
-  collectionRoutes(router, store, { path: 'events/:event/bookables/', table: 'bookables', scope: byEvent('edit') });
-  occurrenceBookableRoutes();
+  reportRoutes();
   collectionRoutes(router, store, {
     path: 'events/:event/occurrences/:occurrence/days/',
     table: 'days',
     operations: ['create', 'update', 'delete'],
     scope: (req) => ({ event: eventOf(req, 'edit').id, occurrence: occurrenceOf(req, 'edit').id }),
   });
-  collectionRoutes(router, store, {
-    path: 'events/:event/media/',
-    table: 'media',
-    scope: byEvent('edit'),
-    operations: ['list', 'create', 'update', 'delete'],
-  });
-  collectionRoutes(router, store, { path: 'events/:event/people/', table: 'people', scope: byEvent('edit') });
   discountRoutes();
   const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
   // Maps: occurrences.ts lists and creates them, maps.ts reads, saves and nests them.
   collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
   categoryRoutes();
 
-  router.on('GET', 'events/:event/bankdetails/', (req) => {
-    const event = eventOf(req, 'payments');
-    return { status: 200, body: table(store, 'bankdetails').find((d) => d['event'] === event.id) ?? {} };
-  });
-  router.on('PUT', 'events/:event/bankdetails/', (req) => {
-    const event = eventOf(req, 'payments');
-    const rows = table(store, 'bankdetails');
-    let details = rows.find((d) => d['event'] === event.id);
-    if (!details) rows.push((details = { id: nextId(rows), event: event.id }));
-    return { status: 200, body: assignFields(details, objectBody(req), ['event']) };
-  });
   router.on('GET', 'logs/', (req) => {
     sessions.staff(req.headers);
     const event = req.query.get('event');
@@ -86,27 +64,7 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: page(table(store, 'maps').filter((m) => m['owner'] === user.id), req.query) };
   });
 
-  function statisticsRoutes(): void {
-    router.on('GET', 'events/:event/stats/', (req) => {
-      const event = eventOf(req, 'statistics');
-      const bookings = table(store, 'bookings').filter((b) => eventIdOf(b) === event.id && b['status'] === 'booked');
-      const tickets = bookings.reduce((sum, b) => sum + (b['tickets'] as Row[]).length, 0);
-      const type = req.query.get('type') ?? 'summary';
-      return { status: 200, body: { type, bookings: bookings.length, tickets, results: [] } };
-    });
-    router.on('GET', 'events/:event/payments/', (req) => {
-      const event = eventOf(req, 'payments');
-      const bookings = table(store, 'bookings').filter((b) => eventIdOf(b) === event.id && b['status'] === 'booked');
-      const total = bookings.reduce((sum, b) => sum + Number(b['sale_price'] ?? 0), 0);
-      const summary = { currency: event['currency'], total: total.toFixed(3), count: bookings.length };
-      return { status: 200, body: { ...summary, ...issueToken() } };
-    });
-    for (const report of ['cash-sales-report', 'sales-report']) {
-      router.on('GET', `events/:event/${report}/`, (req) => {
-        eventOf(req, 'download_reports');
-        return { status: 200, body: issueToken() };
-      });
-    }
+  function reportRoutes(): void {
     router.on('POST', 'events/:event/generate-report/', (req) => {
       eventOf(req, 'download_reports');
       const report = req.query.get('report') ?? '';
@@ -114,33 +72,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
       if (!REPORTS.includes(report)) throw invalid({ report: ['errors.invalid'] });
       if (typeof email !== 'string' || !email.includes('@')) throw invalid({ email: ['errors.invalid-email'] });
       return { status: 200, body: { message: 'reports.report-sent' } };
-    });
-  }
-
-  function eventIdOf(booking: Row): number | undefined {
-    return store.data.occurrences.find((o) => o.id === booking['occurrence_id'])?.['event'] as number | undefined;
-  }
-
-  /** Ticket types of one occurrence live on the occurrence itself. */
-  function occurrenceBookableRoutes(): void {
-    const path = 'events/:event/occurrences/:occurrence/bookables/';
-    const listOf = (req: ApiRequest) => (occurrenceOf(req, 'edit')['bookables'] ??= []) as Row[];
-    router.on('GET', path, (req) => ({ status: 200, body: listOf(req) }));
-    router.on('POST', path, (req) => {
-      const list = listOf(req);
-      const ids = store.data.occurrences.flatMap((o) => ((o['bookables'] as Row[] | undefined) ?? []).map((b) => b.id));
-      const bookable = assignFields({ id: Math.max(5000, ...ids) + 1 }, objectBody(req));
-      list.push(bookable);
-      return { status: 201, body: bookable };
-    });
-    router.on('PUT', `${path}:id/`, (req) => {
-      const bookable = findById(listOf(req), req.params['id']);
-      return { status: 200, body: assignFields(bookable, objectBody(req)) };
-    });
-    router.on('DELETE', `${path}:id/`, (req) => {
-      const list = listOf(req);
-      list.splice(list.indexOf(findById(list, req.params['id'])), 1);
-      return { status: 204 };
     });
   }
 

@@ -24,7 +24,7 @@ function withFixtureText(row: Row): Row {
 }
 
 /** A top-level value `{"minutes_from_seed": n}` becomes the time n minutes after the table is seeded (a hold's end). */
-function withRelativeTimes(row: Row): Row {
+export function withRelativeTimes(row: Row): Row {
   const now = Date.now();
   const entries = Object.entries(row).map(([key, value]) => {
     const minutes = (value as { minutes_from_seed?: unknown } | null)?.minutes_from_seed;

@@ -89,6 +89,15 @@ export function ticketTypesReply(store: Store, occurrence: Row, coupon: Coupon |
   });
 }
 
+/** An occurrence's stored ticket types with what a sale reads added: the price after the coupon and what is left. */
+export function staffTicketTypes(store: Store, occurrence: Row, coupon: Coupon | null): Row[] {
+  const priced = new Map(ticketTypesReply(store, occurrence, coupon).map((type) => [type.id, type]));
+  return ((occurrence['bookables'] as Row[] | undefined) ?? []).map((type) => {
+    const { sale_price, max_available, minimum_allowed, maximum_allowed, sold_out } = priced.get(type.id) ?? ({} as Row);
+    return { ...type, sale_price, max_available, minimum_allowed, maximum_allowed, sold_out };
+  });
+}
+
 /** The coupon of a request's `cc` for one occurrence. */
 export function occurrenceCoupon(store: Store, occurrence: Row, code: unknown, refusal?: HttpError): Coupon | null {
   return couponFor(store, { event: occurrence['event'], occurrence: occurrence.id }, code, refusal);

@@ -10,7 +10,7 @@ const READY = 'app-edit app-edit-status';
 const HOME_READY = 'app-home ion-toolbar.hydrated';
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 
-async function staffToken(address) {
+export async function staffToken(address) {
   const reply = await fetch(new URL('api/login/', address), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

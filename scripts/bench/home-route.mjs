@@ -7,11 +7,14 @@ import { initialModuleFiles } from '../lib/module-graph.mjs';
 const RUNS = 5;
 const HOME_SELECTOR = 'app-home ion-toolbar.hydrated';
 
-// Marks the moment the home page's header bar is drawn.
-const FIRST_RENDER_PROBE = (selector) => {
+const FIRST_LINE_SELECTOR = 'app-home velmora-frontpage-line';
+
+// Marks the moment the home page's header bar is drawn, and the moment its front page draws its first line.
+const FIRST_RENDER_PROBE = ({ selector, lineSelector }) => {
   const check = () => {
-    if (document.querySelector(selector)) window.__firstRender = performance.now();
-    else requestAnimationFrame(check);
+    if (!window.__firstRender && document.querySelector(selector)) window.__firstRender = performance.now();
+    if (!window.__firstLine && document.querySelector(lineSelector)) window.__firstLine = performance.now();
+    if (!window.__firstRender || !window.__firstLine) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
@@ -47,7 +50,7 @@ async function oneRun(browser, address) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
-  await page.addInitScript(FIRST_RENDER_PROBE, HOME_SELECTOR);
+  await page.addInitScript(FIRST_RENDER_PROBE, { selector: HOME_SELECTOR, lineSelector: FIRST_LINE_SELECTOR });
   await page.addInitScript(CODE_GENERATION_PROBE);
   const loaded = new Map();
   page.on('response', (response) => {
@@ -55,13 +58,16 @@ async function oneRun(browser, address) {
   });
   await page.goto(address);
   const firstRender = await page.waitForFunction(() => window.__firstRender).then((h) => h.jsonValue());
+  const firstLine = await page.waitForFunction(() => window.__firstLine).then((h) => h.jsonValue());
   await page.waitForLoadState('networkidle');
   const generatedCode = await page.evaluate(() => window.__generatedCode);
   const bodies = new Map(await Promise.all([...loaded].map(async ([url, body]) => [url, await body.catch(() => Buffer.alloc(0))])));
   await context.close();
   return {
     firstRender,
+    firstLine,
     generatedCode,
+    editorScripts: [...bodies.keys()].filter((url) => /rich-text-editor|jodit/i.test(url)).length,
     all: sizes([...bodies.values()]),
   };
 }
@@ -75,12 +81,15 @@ export async function homeRoute(browser, address) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, address));
   const times = runs.map((r) => r.firstRender);
+  const lineTimes = runs.map((r) => r.firstLine);
   const last = runs.at(-1);
   const initial = sizes(initialModules(OUTPUT_DIR));
   return [
     ['home route: first render (median of 5, cold cache)', `${median(times).toFixed(0)} ms`, `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`],
+    ['home route: first front-page line drawn (median of 5)', `${median(lineTimes).toFixed(0)} ms`, `min ${Math.min(...lineTimes).toFixed(0)} ms, max ${Math.max(...lineTimes).toFixed(0)} ms`],
     ['initial JavaScript (entry modules and their static imports)', kB(initial.raw), transfer(initial)],
     ['home route: all JavaScript until the network is idle', kB(last.all.raw), transfer(last.all)],
+    ['home route: rich-text editor scripts loaded', String(last.editorScripts), 'until the network is idle'],
     ['home route: code generated at run time (Function, eval)', String(last.generatedCode), 'calls until the network is idle'],
   ];
 }

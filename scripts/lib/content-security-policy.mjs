@@ -64,6 +64,17 @@ function outsideStyles(settings) {
   return [settings.richTextEditorStyleUrl].map(outsideUrl).filter(Boolean);
 }
 
+/** The maps pages that front pages may embed, each as its own page and the pages below it. */
+function mapFrames(settings) {
+  return (settings.mapEmbedAddresses ?? [])
+    .map(outsideUrl)
+    .filter((url) => url?.protocol === 'https:')
+    .flatMap((url) => {
+      const path = url.origin + url.pathname.replace(/\/$/, '');
+      return [path, `${path}/`];
+    });
+}
+
 /** Hosts of the hosted card forms: their scripts and the frames of the card fields. */
 function cardGateways(settings) {
   return (settings.cardGatewayHosts ?? []).filter(Boolean).map((host) => `https://${host}`);
@@ -89,7 +100,7 @@ export function contentSecurityPolicy(settings) {
     ['font-src', "'self'", 'data:', ...companions('font')],
     ['connect-src', "'self'", 'data:', 'blob:', api, ...companions('connect')],
     // blob: frames hold documents the application itself fetched and typed, such as the wallet cards it prints.
-    ['frame-src', "'self'", 'blob:', ...VIDEO_EMBED_HOSTS.map((host) => `https://${host}`), ...gateways, ...companions('frame')],
+    ['frame-src', "'self'", 'blob:', ...VIDEO_EMBED_HOSTS.map((host) => `https://${host}`), ...gateways, ...companions('frame'), ...mapFrames(settings)],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

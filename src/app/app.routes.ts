@@ -5,6 +5,7 @@ import { tabBarAddress } from './core/routing/first-page';
 import { languageMatcher } from './core/routing/language-matcher';
 import { staffThemeLoaded } from './eventmanager/shared/staff-theme';
 import { platformStaffGuard } from './finance/platform-staff.guard';
+import { staffFinanceMatcher, staffFinanceRedirect } from './finance/staff-site-address';
 import { walletRoutes } from './payments/wallets/wallet.routes';
 import { demoRoutes } from './seatmap/demo-host/demo-routes';
 
@@ -96,6 +97,14 @@ export const routes: Routes = [
     canActivate: [AuthGuard, platformStaffGuard, staffThemeLoaded],
     loadChildren: () => import('./finance/finance.routes').then((m) => m.financeRoutes),
   },
+  // The staff's front pages: the page list, and "/frontpage/:appId/:page" for the editor.
+  {
+    path: 'frontpage',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./storefront/frontpage-editor/frontpage-editor.routes').then((m) => m.frontpageEditorRoutes),
+  },
+  // Links into the staff site ("staff/finance/…") open the same finance page here.
+  { matcher: staffFinanceMatcher, redirectTo: staffFinanceRedirect },
   { path: ':slug', loadComponent: () => import('./pages/event/event.page').then((m) => m.EventPage) },
   // The router applies one redirect per level, so this goes to the page the empty address redirects to.
   { path: '**', redirectTo: 'home' },

@@ -27,6 +27,7 @@ type DeployedFields =
   | 'imageCdnMarker'
   | 'supportEmail'
   | 'checkoutTenantSlots'
+  | 'tenantPosRevenue'
   | 'tenantKnetImage'
   | 'paymentGatewayHosts'
   | 'gatewayHttpOnLoopback'
@@ -35,7 +36,9 @@ type DeployedFields =
   | 'applePayCountryCode'
   | 'checkoutReturnPrefixes'
   | 'developmentAddresses'
-  | 'accessGatewayMarker';
+  | 'accessGatewayMarker'
+  | 'mapEmbedAddresses'
+  | 'richTextEditorApiKey';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.

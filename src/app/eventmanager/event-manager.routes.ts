@@ -57,13 +57,13 @@ export const eventManagerRoutes: Routes = [
         data: { page: 'sell' },
         canDeactivate: [CanDeactivateGuard],
         loadComponent: () =>
-          import('../staffbookings/box-office/sell-booking-details.component').then((m) => m.SellBookingDetailsComponent),
+          import('../staffbookings/sell-booking-details/sell-booking-details.component').then((m) => m.SellBookingDetailsComponent),
       },
       {
         path: 'sell/checkout/:invoice',
         data: { page: 'sell' },
         canDeactivate: [CanDeactivateGuard],
-        loadComponent: () => import('../staffbookings/box-office/sell-checkout.component').then((m) => m.SellCheckoutComponent),
+        loadComponent: () => import('../staffbookings/sell-checkout/sell-checkout.component').then((m) => m.SellCheckoutComponent),
       },
       { path: 'sell/:id', data: { page: 'sell' }, loadComponent: sell },
       { path: 'payments', data: { page: 'payments' }, loadComponent: payments },

@@ -15,7 +15,6 @@ export class BookableService {
   private readonly environment = inject(ENVIRONMENT);
 
   list(eventId: Ref, occurrenceId?: Ref | null, params: QueryParams = {}): Observable<unknown> {
-    console.log('occurrence_id: ', occurrenceId);
     return this.http.get(this.address(eventId, occurrenceId), { params: toHttpParams(params) });
   }
 

@@ -121,8 +121,8 @@ export class BookingService {
     return this.http.get(apiAddress(this.environment, 'events', event, 'tickets'), { params: toHttpParams(params) });
   }
 
-  /** Checks in by code, and the given tickets when there are some. */
+  /** Without tickets a lookup of the code; with them, their check-in, in the order given. */
   checkin(eventId: Ref, code: string, tickets?: unknown[]): Observable<unknown> {
-    return this.http.post(apiAddress(this.environment, 'events', eventId, 'checkin'), { code, tickets });
+    return this.http.post(apiAddress(this.environment, 'events', eventId, 'checkin'), tickets ? { code, tickets } : { code });
   }
 }

@@ -8,6 +8,8 @@ export interface StaffLinkTile {
   link: string[];
   image: string;
   params?: Record<string, unknown>;
+  /** An address that the tile opens in place of `link`. */
+  href?: string;
 }
 
 export type StaffLinkKey =

@@ -26,7 +26,7 @@ const ADDRESS_FIELDS = new Set(['apiUrl', 'appUrl', 'mainAppUrl']);
 const SCRIPT_FIELDS = new Set(['recaptchaScriptUrl', 'hcaptchaScriptUrl', 'turnstileScriptUrl']);
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 // Which payment pages the checkout may open, and where card scripts may come from, is the deployment's choice alone.
-const DEPLOYMENT_ONLY_FIELDS = new Set(['paymentGatewayHosts', 'gatewayHttpOnLoopback', 'cardGatewayHosts']);
+const DEPLOYMENT_ONLY_FIELDS = new Set(['paymentGatewayHosts', 'gatewayHttpOnLoopback', 'cardGatewayHosts', 'mapEmbedAddresses']);
 
 /** A host of the local machine, as a URL's `hostname` writes it. */
 export function isLoopbackHost(hostname: string): boolean {

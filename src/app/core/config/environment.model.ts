@@ -85,6 +85,16 @@ export interface TenantCheckoutSlots {
   knetPos3: string;
 }
 
+/** One tenant's point-of-sale revenue in the event payments summary. */
+export interface TenantPosRevenue {
+  /** The summary's field, "<tenant>_pos_revenue". */
+  field: string;
+  /** The translation key of the row label. */
+  label: string;
+  /** The key of the organizer's commission terms in `payment_commissions`; none shows no note. */
+  commission: string | null;
+}
+
 export type CaptchaProvider = 'turnstile' | 'recaptcha_v3' | 'hcaptcha' | string;
 
 /** The configuration record of one build; remote settings may replace any top-level field at run time. */
@@ -126,6 +136,8 @@ export interface Environment {
   meta_keywords: string;
   payment_methods: Record<string, PaymentMethodInfo>;
   checkoutTenantSlots: TenantCheckoutSlots;
+  /** The four tenants' point-of-sale lists of the payments summary, in their order. */
+  tenantPosRevenue: TenantPosRevenue[];
   /** Image of the tenant-bound KNET buttons. */
   tenantKnetImage: string;
   /** Hosts beside the back end's own whose payment pages the checkout may open. */
@@ -150,6 +162,10 @@ export interface Environment {
   scripts: LoadableScript[];
   /** The web map page that location links open. */
   mapsPageUrl: string;
+  /** Addresses (https origin and path) of the maps pages whose frames staff-written front pages may embed. */
+  mapEmbedAddresses: string[];
+  /** The rich-text editor's licence key, handed to the editor when set. */
+  richTextEditorApiKey: string;
   currencies: string[];
   commissions: Record<string, Commission>;
   apps: TenantApp[];

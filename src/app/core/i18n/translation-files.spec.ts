@@ -52,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1745 keys in 276 top-level members nested up to four levels', () => {
+  it('hold 1753 keys in 277 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1745);
-    expect(Object.keys(en).length).toBe(276);
-    expect(groups.length).toBe(104);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1369, 191, 13]);
+    expect(keys.length).toBe(1753);
+    expect(Object.keys(en).length).toBe(277);
+    expect(groups.length).toBe(105);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1377, 191, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 
@@ -123,6 +123,10 @@ describe('translation files', () => {
     ['booking-list.tickets-count', '{count, plural, =0{no tickets} one{1 ticket} other{# tickets} }', undefined],
     ['e.g. Every Friday at 12pm', 'e.g. Every Friday at 12pm', undefined],
     ['occurrence.hide-status-error', 'Could not update the hidden status', 'تعذّر تحديث حالة الإخفاء'],
+    ['bookable.block-this-ticket', 'Blocking status', 'حالة الحجب'],
+    ['bookable.hide-status', 'Hidden status', 'حالة الإخفاء'],
+    ['map.create.create-map', 'Create a map', 'إنشاء خريطة'],
+    ['errors.could-not-fetch-occurrences', 'Could not fetch the { occurrences }', 'تعذر جلب { occurrences }'],
   ])('give %s the fixed text', (key, english, arabic) => {
     expect(enTexts.get(key)).toBe(english);
     if (arabic) expect(arTexts.get(key)).toBe(arabic);

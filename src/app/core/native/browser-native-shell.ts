@@ -1,4 +1,4 @@
-import { NativeShell, type ApplePayToken, type NativeAppInfo, type ShareContent } from './native-shell';
+import { NativeShell, type ApplePayToken, type CameraPermission, type NativeAppInfo, type ShareContent } from './native-shell';
 
 const nothing = () => Promise.resolve();
 
@@ -40,9 +40,14 @@ export class BrowserNativeShell extends NativeShell {
     return false;
   }
 
+  requestCameraPermission(): Promise<CameraPermission> {
+    return Promise.resolve('denied');
+  }
+
   scanBarcode(): Promise<string | null> {
     return Promise.reject(new Error('No native barcode scanner in a browser'));
   }
+
   savePassword = nothing;
 
   canShare(): boolean {

@@ -4,6 +4,8 @@ import {
   type ApplePayCheck,
   type ApplePayRequest,
   type ApplePayToken,
+  type BarcodeFormat,
+  type CameraPermission,
   type InAppBrowserEvents,
   type NativeAppInfo,
   type NativePlatform,
@@ -16,11 +18,6 @@ import {
 interface EdgeToEdgePlugin {
   enable(): Promise<void>;
   setBackgroundColor(options: { color: string }): Promise<void>;
-}
-interface BarcodeModulePlugin {
-  isGoogleBarcodeScannerModuleAvailable(): Promise<{ available: boolean }>;
-  installGoogleBarcodeScannerModule(): Promise<void>;
-  scan(options: { formats: string[] }): Promise<{ barcodes: { rawValue?: string }[] }>;
 }
 interface SavePasswordPlugin {
   promptDialog(options: { username: string; password: string }): Promise<void>;
@@ -41,7 +38,6 @@ interface ApplePayPlugin {
 }
 
 const EdgeToEdge = registerPlugin<EdgeToEdgePlugin>('EdgeToEdge');
-const BarcodeModule = registerPlugin<BarcodeModulePlugin>('BarcodeScanner');
 const SavePassword = registerPlugin<SavePasswordPlugin>('SavePassword');
 const ApplePay = registerPlugin<ApplePayPlugin>('ApplePay');
 
@@ -53,6 +49,7 @@ const push = () => import('@capacitor/push-notifications').then((m) => m.PushNot
 const sharing = () => import('@capacitor/share').then((m) => m.Share);
 // This plugin's web view reports the addresses it reaches (the plain browser plugin reports none).
 const inAppBrowser = () => import('@capacitor/inappbrowser');
+const barcodeScanner = () => import('@capacitor-mlkit/barcode-scanning');
 
 /** The Android and iOS shell. */
 export class CapacitorNativeShell extends NativeShell {
@@ -118,19 +115,24 @@ export class CapacitorNativeShell extends NativeShell {
   }
 
   async isBarcodeModuleInstalled(): Promise<boolean> {
-    return (await BarcodeModule.isGoogleBarcodeScannerModuleAvailable()).available;
+    return (await (await barcodeScanner()).BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available;
   }
 
-  installBarcodeModule(): Promise<void> {
-    return BarcodeModule.installGoogleBarcodeScannerModule();
+  async installBarcodeModule(): Promise<void> {
+    await (await barcodeScanner()).BarcodeScanner.installGoogleBarcodeScannerModule();
+  }
+
+  async requestCameraPermission(): Promise<CameraPermission> {
+    return (await (await barcodeScanner()).BarcodeScanner.requestPermissions()).camera;
   }
 
   canScanBarcode(): boolean {
     return true;
   }
 
-  async scanBarcode(): Promise<string | null> {
-    const { barcodes } = await BarcodeModule.scan({ formats: ['QR_CODE'] });
+  async scanBarcode(formats: readonly BarcodeFormat[] = ['QR_CODE']): Promise<string | null> {
+    const { BarcodeScanner, BarcodeFormat: Formats } = await barcodeScanner();
+    const { barcodes } = await BarcodeScanner.scan({ formats: formats.map((format) => Formats[pluginFormat(format)]) });
     return barcodes[0]?.rawValue ?? null;
   }
 
@@ -187,4 +189,9 @@ export class CapacitorNativeShell extends NativeShell {
     this.inAppBrowserListeners = [];
     await Promise.all(listeners.map((listener) => listener.remove()));
   }
+}
+
+/** The plugin's names of our symbologies. */
+function pluginFormat(format: BarcodeFormat): 'QrCode' | 'Code39' | 'Code128' | 'Ean13' {
+  return ({ QR_CODE: 'QrCode', CODE_39: 'Code39', CODE_128: 'Code128', EAN_13: 'Ean13' } as const)[format];
 }

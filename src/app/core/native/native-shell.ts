@@ -48,6 +48,12 @@ export interface InAppBrowserEvents {
   addressChanged(url: string): void;
 }
 
+/** Symbologies a scanner may be told to read. */
+export type BarcodeFormat = 'QR_CODE' | 'CODE_39' | 'CODE_128' | 'EAN_13';
+
+/** The camera permission as the phone's scanner reports it; "limited" lets it scan too (iOS). */
+export type CameraPermission = 'granted' | 'limited' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
 /** The can-pay check of Apple Pay. */
 export interface ApplePayCheck {
   merchantId: string;
@@ -107,8 +113,10 @@ export abstract class NativeShell {
   abstract installBarcodeModule(): Promise<void>;
   /** True where the shell has a scanner of its own (the phone apps); browsers scan through the page's camera. */
   abstract canScanBarcode(): boolean;
-  /** Opens the shell's full-screen QR scanner: the first code read, or null when the user closes it. */
-  abstract scanBarcode(): Promise<string | null>;
+  /** Asks for the camera on behalf of the shell's scanner; browsers answer "denied". */
+  abstract requestCameraPermission(): Promise<CameraPermission>;
+  /** Opens the shell's full-screen scanner: the raw text of the first code read, or null when the user closes it. */
+  abstract scanBarcode(formats?: readonly BarcodeFormat[]): Promise<string | null>;
 
   /** Offers to keep the credentials in the system's password store (iOS). */
   abstract savePassword(username: string, password: string): Promise<void>;

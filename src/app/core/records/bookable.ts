@@ -23,6 +23,8 @@ export class Bookable {
   declare max_available?: number;
   declare sold_out?: boolean;
   declare meta_id?: number;
+  /** Seats of the event's map that carry this type, as the back end counts them. */
+  declare objects_count?: number;
   declare seat_id?: string;
   declare seat_name?: string;
   declare checked_in_on?: string;

@@ -10,6 +10,8 @@ export interface DayTime {
 /** A day inside an occurrence. */
 export class Day {
   declare id?: number;
+  declare start_datetime?: string;
+  declare end_datetime?: string;
   declare date?: string | Date;
   declare startTime?: DayTime;
   declare endTime?: DayTime;

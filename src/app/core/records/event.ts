@@ -100,9 +100,9 @@ export class Event {
   declare organizer_id?: number;
   declare contacts?: Contact[];
   declare specifications?: Specification[];
-  declare specification_title?: BilingualText;
+  declare specification_title?: BilingualText | null;
   declare people?: Person[];
-  declare people_title?: BilingualText;
+  declare people_title?: BilingualText | null;
   declare seo?: SeoData;
   declare book_button_title?: BilingualText;
   declare map?: Map;

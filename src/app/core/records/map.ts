@@ -1,3 +1,5 @@
+import type { BilingualText } from './bilingual-text';
+
 /** A seat map. */
 export class Map {
   h?: number = 0;
@@ -17,4 +19,6 @@ export class Map {
   declare token?: string;
   declare event_id?: number;
   declare copy_from_id?: number;
+  /** The event whose map this is, in map lists. */
+  declare event?: { name?: BilingualText; slug?: string };
 }

@@ -44,6 +44,9 @@ export class Occurrence {
   declare gps_latitude?: number;
   declare gps_longitude?: number;
   declare sold_out?: boolean;
+  declare booked_tickets?: number;
+  declare total_bookables?: number;
+  declare active_bookings?: number;
   declare map_id?: number;
   declare map?: Map;
   declare maximum_tickets?: number | null;

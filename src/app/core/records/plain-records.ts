@@ -2,7 +2,14 @@ import type { BilingualText } from './bilingual-text';
 
 // Records that carry no behaviour: the class only marks what a reply is.
 
-export class BankDetail {}
+/** Where an event's revenue is paid; every field is text, absent until filled. */
+export class BankDetail {
+  declare beneficiary_name?: string | null;
+  declare beneficiary_address?: string | null;
+  declare beneficiary_bank_name?: string | null;
+  declare beneficiary_iban?: string | null;
+  declare swift_code?: string | null;
+}
 
 export class Banner {}
 
@@ -28,6 +35,8 @@ export class Contact {
 }
 
 export class Specification {
+  /** Given by the client when the entry is made; only tells the entries of one event's list apart. */
+  declare id?: number;
   declare icon?: string;
   declare title?: BilingualText;
   declare description?: BilingualText;
@@ -40,8 +49,12 @@ export class SeoData {
 
 export class Media {
   declare id?: number;
+  /** The stored image; a size variant's name ("640", "100") is appended to it. */
   declare url?: string;
   declare media_type?: string;
+  /** The position in the gallery, counted from 0. */
+  declare order?: number;
+  declare title?: BilingualText;
 }
 
 export class Log {}

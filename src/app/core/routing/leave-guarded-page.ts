@@ -18,14 +18,24 @@ export abstract class LeaveGuardedPage implements CanComponentDeactivate, OnDest
   protected askToLeave(messageKey: string, onYes: () => void): void {
     if (this.prompting) return;
     this.prompting = true;
-    void this.app$
-      .showAlert(this.translate.instant(messageKey), {
-        buttons: [
-          { text: this.translate.instant('No'), role: 'cancel' },
-          { text: this.translate.instant('Yes'), handler: onYes },
-        ],
-      })
-      .then(() => (this.prompting = false));
+    void this.confirmLeave(this.translate.instant(messageKey)).then((yes) => {
+      this.prompting = false;
+      if (yes) onYes();
+    });
+  }
+
+  /** The question itself, true for Yes: an alert with No before Yes. A page may ask in another shape. */
+  protected confirmLeave(message: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.app$
+        .showAlert(message, {
+          buttons: [
+            { text: this.translate.instant('No'), role: 'cancel' },
+            { text: this.translate.instant('Yes'), handler: () => resolve(true) },
+          ],
+        })
+        .then(() => resolve(false));
+    });
   }
 
   ngOnDestroy(): void {

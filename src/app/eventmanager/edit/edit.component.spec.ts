@@ -227,7 +227,8 @@ describe('EditComponent', () => {
       load();
       await page.changeOrganizer();
       expect(dialog.open).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ data: { organizer: undefined } }));
-      http.verify();
+      // The tickets panel and the people and media blocks fetch on their own.
+      http.expectNone({ method: 'PUT', url: `${API}events/7/` });
     });
 
     it('keeps the organizer and says so when the save fails', async () => {

@@ -14,6 +14,7 @@ import { NavbarComponent } from '../../shared/navbar/navbar.component';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { FetchEvent } from '../fetch-event/fetch-event';
 import { IfUserFlagDirective } from '../shared/if-user-flag.directive';
+import { eventAdminAddress, withTranslatedOccurrences } from '../shared/staff-tiles';
 
 /** The event manager: the staff event's drawer of pages, a bar naming the event and the page, and the page below. */
 @Component({
@@ -70,11 +71,7 @@ export class EventBaseComponent extends FetchEvent {
 
   protected override onEventFetched(): void {
     const event = this.event!;
-    const plural = this.event$.plural(event.occurrence_name);
-    // The occurrences tile carries the plain plural word; the drawer and the bar show it translated.
-    const occurrencesName = plural ? String(this.translate.instant(plural)) : '';
-    const named = (tile: StaffLinkTile): StaffLinkTile =>
-      isOccurrencesTile(tile) ? { ...tile, name: occurrencesName } : tile;
+    const named = (tile: StaffLinkTile) => withTranslatedOccurrences(tile, (key) => this.translate.instant(key));
     this.staffLinks = this.event$.getStaffLink(event, true).map(named);
     const links = this.event$.getEventStaffLinks(event, true);
     this.links = { ...links, occurrences: named(links.occurrences) };
@@ -86,7 +83,7 @@ export class EventBaseComponent extends FetchEvent {
 
   /** The back end's administration page of the event. */
   get adminAddress(): string {
-    return `${this.environment.apiUrl}staff/events/event/${encodeURIComponent(String(this.event?.id ?? ''))}/change/`;
+    return eventAdminAddress(this.environment, this.event?.id);
   }
 
   /**
@@ -99,8 +96,4 @@ export class EventBaseComponent extends FetchEvent {
     const page: unknown = shown.data['page'];
     if (typeof page === 'string' && page) this.page = page;
   }
-}
-
-function isOccurrencesTile(tile: StaffLinkTile): boolean {
-  return tile.link.at(-1) === 'occurrences';
 }

@@ -59,7 +59,7 @@ export abstract class FetchEvent implements OnInit {
         error: (error: unknown) => {
           if (asked !== this.slug) return;
           this.loading = false;
-          console.error('Could not fetch the event', error);
+          this.onEventFailed(error);
         },
       });
   }
@@ -67,5 +67,10 @@ export abstract class FetchEvent implements OnInit {
   /** Called after each successful fetch. */
   protected onEventFetched(): void {
     console.log('Event fetched');
+  }
+
+  /** Called when a fetch fails. */
+  protected onEventFailed(error: unknown): void {
+    console.error('Could not fetch the event', error);
   }
 }

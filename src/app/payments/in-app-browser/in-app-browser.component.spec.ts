@@ -16,6 +16,10 @@ async function handedOver(payment_response: { url?: string; response?: string } 
 }
 
 describe('gateway hand-off in the in-app browser', () => {
+  // Put back what a test replaced, so specs that run after it in the same window see the originals.
+  const { createObjectURL, revokeObjectURL } = URL;
+  afterEach(() => Object.assign(URL, { createObjectURL, revokeObjectURL }));
+
   it('opens the gateway address titled as the checkout, and never leaves the app', async () => {
     const bed = await handedOver();
     expect(bed.shell.callsOf('openInAppBrowser')).toEqual([[GATEWAY, 'Checkout']]);

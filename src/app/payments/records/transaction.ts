@@ -1,3 +1,4 @@
+import type { Environment } from '../../core/config/environment.model';
 import type { Decimal, UserSummary } from './money';
 import type { Invoice } from './invoice';
 
@@ -41,6 +42,8 @@ export interface Transaction {
   refund_receipt_image?: string | null;
   refund_trx_id?: string | null;
   invoice?: Invoice;
+  /** Row selection of staff lists. */
+  checked?: boolean;
 }
 
 /** A row of the staff refunds resource. */
@@ -64,4 +67,9 @@ export interface RefundStatus {
   amount?: Decimal;
   currency?: string;
   reference?: string | null;
+}
+
+/** The staff site's address of a transaction: the transactions page with the transaction's number as fragment. */
+export function staffTransactionAddress(environment: Pick<Environment, 'appUrl'>, number: string): string {
+  return `${environment.appUrl}staff/finance/transactions/#${encodeURIComponent(number)}`;
 }

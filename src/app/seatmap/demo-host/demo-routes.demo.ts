@@ -3,7 +3,7 @@ import { staffThemeLoaded } from '../../eventmanager/shared/staff-theme';
 
 /**
  * The demo build's own pages: the seat-map viewer, the drawing engine, the designer and the seat chooser over
- * generated documents, the map manager outside the staff shell, one booking's summary.
+ * generated documents, the map manager outside the staff shell, one booking's summary, the QR scanner widget.
  */
 export const demoRoutes: Routes = [
   { path: 'demo/seat-map', loadComponent: () => import('./demo-host.component').then((m) => m.DemoHostComponent) },
@@ -25,6 +25,10 @@ export const demoRoutes: Routes = [
     path: 'demo/booking-summary/:link',
     loadComponent: () =>
       import('../../booking/booking-list/booking-summary-demo.component').then((m) => m.BookingSummaryDemoComponent),
+  },
+  {
+    path: 'demo/qr-scanner',
+    loadComponent: () => import('../../occurrences/qr-scanner/qr-scanner-demo.component').then((m) => m.QrScannerDemoComponent),
   },
   {
     path: 'demo/booking-dialogs/:link',

@@ -46,7 +46,7 @@ import { cssColor } from '../../shared/formatters/css-color';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
-import type { BookableDialogData, BookableDialogResult } from '../../tickettypes/bookable/bookable-dialog';
+import { openBookableDialog } from '../../tickettypes/bookable/bookable-dialog';
 import { DEFAULT_MAP_HEIGHT, DEFAULT_MAP_WIDTH, SEAT_CLASS } from '../document/constants';
 import { seatsIn, selectedIn } from '../engine/canvas-scope';
 import { EDITOR_CLASS } from '../engine/editor-constants';
@@ -373,15 +373,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   async editBookable(type?: Bookable): Promise<void> {
     if (!this.event) return;
     const bookable = Object.assign(new Bookable(), structuredClone({ ...(type ?? {}) }));
-    const { BookableComponent } = await import('../../tickettypes/bookable/bookable.component');
-    const ref = this.dialog.open<unknown, BookableDialogData, BookableDialogResult>(BookableComponent, {
-      data: { event: this.event, bookable },
-      width: '640px',
-      maxWidth: '95vw',
-      panelClass: 'no-padding-dialog',
-      autoFocus: 'first-tabbable',
-      disableClose: true,
-    });
+    const ref = await openBookableDialog(this.dialog, { event: this.event, bookable });
     ref.afterClosed().subscribe((result) => {
       if (result instanceof Bookable) {
         this.setBookable(result);

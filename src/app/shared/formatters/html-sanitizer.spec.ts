@@ -108,4 +108,33 @@ describe('sanitizeHtml', () => {
     expect(seat?.querySelector('rect')?.getAttribute('rx')).toBe('3');
     expect(seat?.querySelector('text')?.textContent).toBe('7');
   });
+
+  describe('with open frame addresses', () => {
+    const policy = { openFrames: ['https://maps.example.com/maps/embed'] };
+    const frames = (html: string) => Array.from(parse(sanitizeHtml(html, policy)).querySelectorAll('iframe'));
+
+    it.each([
+      ['the maps page itself', 'https://maps.example.com/maps/embed?pb=1'],
+      ['a page below it', 'https://maps.example.com/maps/embed/v1/place?q=x'],
+    ])('keeps %s unsandboxed', (_case, src) => {
+      const [frame] = frames(`<iframe src="${src}"></iframe>`);
+      expect(frame?.getAttribute('src')).toBe(src);
+      expect(frame?.hasAttribute('sandbox')).toBe(false);
+    });
+
+    it.each([
+      ['another path of that host', 'https://maps.example.com/maps/embedded'],
+      ['the maps page over http', 'http://maps.example.com/maps/embed'],
+      ['a look-alike host', 'https://maps.example.com.evil.example/maps/embed'],
+    ])('drops %s', (_case, src) => {
+      expect(frames(`<iframe src="${src}"></iframe>`)).toEqual([]);
+    });
+
+    it('sandboxes the video players, and leaves the open addresses to the page that asked', () => {
+      const [player] = frames('<iframe src="https://player.vimeo.com/video/1" sandbox="allow-top-navigation"></iframe>');
+      expect(player.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox');
+      expect(parse(sanitizeHtml('<iframe src="https://maps.example.com/maps/embed"></iframe>')).querySelector('iframe')).toBeNull();
+      expect(parse(sanitizeHtml('<iframe src="https://player.vimeo.com/video/1"></iframe>')).querySelector('iframe')?.hasAttribute('sandbox')).toBe(false);
+    });
+  });
 });

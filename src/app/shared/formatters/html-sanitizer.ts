@@ -9,9 +9,23 @@ export const VIDEO_EMBED_HOSTS: readonly string[] = embedHosts;
 
 const purifier = DOMPurify(window);
 
+/**
+ * Where a page allows more frames: the addresses (origin and path) whose frames stay as they are, such as the
+ * configured maps pages; the video players beside them then run sandboxed.
+ */
+export interface FramePolicy {
+  openFrames: readonly string[];
+}
+
+/** Sandbox of a video player where a frame policy applies: its own scripts and full screen, no hold on this page. */
+const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
+// The policy of the sanitize call under way (calls are synchronous, so one at a time).
+let activeFrames: FramePolicy | undefined;
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
-  if (node.localName === 'iframe' && !isVideoEmbed(node.getAttribute('src'))) node.remove();
+  if (node.localName === 'iframe') keepOrDropFrame(node, activeFrames);
   // A page opened in another tab or window must not get a handle on this one, whatever `rel` asked for.
   if (LINK_TAGS.has(node.localName) && opensElsewhere(node.getAttribute('target'))) {
     node.setAttribute('rel', 'noopener noreferrer');
@@ -29,22 +43,49 @@ function opensElsewhere(target: string | null): boolean {
  * Organizer-written HTML (and SVG) made inert: formatting, links, images, inline styles and players of the video hosts
  * stay; scripts, event handlers, `javascript:` addresses and frames of any other host go.
  */
-export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target'],
-    // Style sheets would restyle the whole page and forms could collect input for another site.
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+export function sanitizeHtml(html: string, frames?: FramePolicy): string {
+  activeFrames = frames;
+  try {
+    return purifier.sanitize(html, {
+      ADD_TAGS: ['iframe'],
+      ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target'],
+      // Style sheets would restyle the whole page and forms could collect input for another site.
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    });
+  } finally {
+    activeFrames = undefined;
+  }
+}
+
+function keepOrDropFrame(frame: Element, frames: FramePolicy | undefined): void {
+  const src = frame.getAttribute('src');
+  if (frames && isOpenFrame(src, frames.openFrames)) return;
+  if (!isVideoEmbed(src)) return frame.remove();
+  if (frames) frame.setAttribute('sandbox', PLAYER_SANDBOX);
+}
+
+/** An https frame on one of the addresses: the same origin, and the same path or one below it. */
+function isOpenFrame(src: string | null, addresses: readonly string[]): boolean {
+  const url = frameUrl(src);
+  return !!url && url.protocol === 'https:' && addresses.some((address) => {
+    const allowed = frameUrl(address);
+    if (!allowed || allowed.origin !== url.origin) return false;
+    const path = allowed.pathname.replace(/\/$/, '');
+    return url.pathname === path || url.pathname.startsWith(`${path}/`);
   });
 }
 
-function isVideoEmbed(src: string | null): boolean {
-  if (!src) return false;
+function frameUrl(src: string | null): URL | null {
+  if (!src) return null;
   try {
     // The base only resolves protocol-relative addresses; relative ones land on a host that is never listed.
-    const url = new URL(src, 'https://relative.invalid/');
-    return url.protocol === 'https:' && VIDEO_EMBED_HOSTS.includes(url.hostname);
+    return new URL(src, 'https://relative.invalid/');
   } catch {
-    return false;
+    return null;
   }
+}
+
+function isVideoEmbed(src: string | null): boolean {
+  const url = frameUrl(src);
+  return !!url && url.protocol === 'https:' && VIDEO_EMBED_HOSTS.includes(url.hostname);
 }

@@ -1,6 +1,6 @@
 import { ar } from 'date-fns/locale/ar';
 import { enGB } from 'date-fns/locale/en-GB';
-import { formatZonedDate } from './zoned-date';
+import { formatZonedDate, isSameZonedDay } from './zoned-date';
 
 // The suite runs with TZ=America/New_York, so the device's own zone is far from the events' zone.
 describe('formatZonedDate', () => {
@@ -30,5 +30,19 @@ describe('formatZonedDate', () => {
     ['no zone', '2026-12-28T17:00:00Z', undefined],
   ])('gives "" for %s', (_case, date, zone) => {
     expect(formatZonedDate(date, zone, 'd', enGB)).toBe('');
+  });
+});
+
+describe('isSameZonedDay', () => {
+  const at = (text: string) => new Date(text);
+  it.each([
+    ['the same evening in Kuwait', '2027-02-14T20:00:00+03:00', '2027-02-14T09:00:00+03:00', 'Asia/Kuwait', true],
+    ['the same day of another month', '2027-02-14T20:00:00+03:00', '2027-03-14T20:00:00+03:00', 'Asia/Kuwait', false],
+    ['the same day of another year', '2027-02-14T20:00:00+03:00', '2028-02-14T20:00:00+03:00', 'Asia/Kuwait', false],
+    ['after midnight in Kuwait, still the evening before in New York', '2027-02-14T20:00:00+03:00', '2027-02-15T00:30:00+03:00', 'Asia/Kuwait', false],
+    ['a New York evening that is already tomorrow in Kuwait', '2027-02-14T19:00:00-05:00', '2027-02-14T09:00:00-05:00', 'America/New_York', true],
+    ['an unknown zone falls back to the device (New York)', '2027-02-14T19:00:00-05:00', '2027-02-14T09:00:00-05:00', 'Mars/Olympus', true],
+  ])('%s: %s', (_case, a, b, zone, same) => {
+    expect(isSameZonedDay(at(a), at(b), zone)).toBe(same);
   });
 });

@@ -1,6 +1,6 @@
 import { isValid, parseISO, type Locale } from 'date-fns';
 import { formatInTimeZone } from 'date-fns-tz';
-import { isKnownTimeZone } from '../../core/records/time-zone';
+import { firstKnownTimeZone, isKnownTimeZone } from '../../core/records/time-zone';
 
 /**
  * The wall-clock time of an instant in an IANA time zone, with date-fns pattern tokens. A text is read as ISO 8601;
@@ -15,4 +15,10 @@ export function formatZonedDate(
   const instant = typeof date === 'string' ? parseISO(date) : date;
   if (!(instant instanceof Date) || !isValid(instant) || !isKnownTimeZone(timeZone)) return '';
   return formatInTimeZone(instant, timeZone, pattern, { locale });
+}
+
+/** Whether two instants fall on the same calendar day in the zone (the device's when the zone is unknown). */
+export function isSameZonedDay(a: Date, b: Date, timeZone: string | null | undefined): boolean {
+  const zone = firstKnownTimeZone(timeZone);
+  return formatInTimeZone(a, zone, 'yyyy-MM-dd') === formatInTimeZone(b, zone, 'yyyy-MM-dd');
 }

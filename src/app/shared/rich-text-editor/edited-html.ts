@@ -1,13 +1,14 @@
-import { sanitizeHtml } from '../formatters/html-sanitizer';
+import { sanitizeHtml, type FramePolicy } from '../formatters/html-sanitizer';
 
 /**
  * Organizer-written HTML as an editor may hold it: made inert (it may come from another organizer's event), and
- * without pictures pasted as inline data, which would put whole files into the event record.
+ * without pictures pasted as inline data, which would put whole files into the event record. A frame policy keeps
+ * the frames the page that shows the HTML allows.
  */
-export function editableHtml(html: string | null | undefined): string {
+export function editableHtml(html: string | null | undefined, frames?: FramePolicy): string {
   if (!html) return '';
   const template = document.createElement('template');
-  template.innerHTML = sanitizeHtml(html);
+  template.innerHTML = sanitizeHtml(html, frames);
   template.content.querySelectorAll('img').forEach((image) => {
     if (/^\s*data:/i.test(image.getAttribute('src') ?? '')) image.remove();
   });

@@ -1,3 +1,5 @@
+import type { FramePolicy } from '../formatters/html-sanitizer';
+
 /** The tools an editor's toolbar may hold, in our own names. */
 export type EditorTool =
   | 'undo'
@@ -32,6 +34,14 @@ export interface HtmlEditorSettings {
   autoLinks: boolean;
   /** Stores an inserted image and resolves with its address; rejects with the failure's message. */
   uploadImage?: (file: File) => Promise<string>;
+  /** A fixed height in pixels, resizable both ways; without it the editor grows with its text. */
+  height?: number;
+  /** The path of the element at the caret, under the text. */
+  elementPath?: boolean;
+  /** Frames the page that shows the HTML allows beside the video players. */
+  frames?: FramePolicy;
+  /** The editor's licence key, when the deployment has one. */
+  licenseKey?: string;
 }
 
 /** One editor placed in the page. */

@@ -86,9 +86,9 @@ export class JoditHtmlEditors implements HtmlEditors {
     for (const [name, svg] of Object.entries(DIRECTION_ICONS)) api.modules.Icon.set(name, svg);
     // The editor's own key, pointer and selection handling stays out of change detection.
     const editor = this.zone.runOutsideAngular(() => api.make(element, this.options(api, settings)));
-    editor.value = editableHtml(html);
+    editor.value = editableHtml(html, settings.frames);
     editor.e.on('processPaste', (_event, pasted, types) =>
-      typeof pasted === 'string' && String(types).includes('text/html') ? editableHtml(pasted) : undefined,
+      typeof pasted === 'string' && String(types).includes('text/html') ? editableHtml(pasted, settings.frames) : undefined,
     );
     return {
       html: () => editor.value,
@@ -109,13 +109,12 @@ export class JoditHtmlEditors implements HtmlEditors {
       buttonsXS: buttons,
       toolbarAdaptive: false,
       toolbarSticky: false,
-      statusbar: false,
-      showXPathInStatusbar: false,
+      statusbar: !!settings.elementPath,
+      showXPathInStatusbar: !!settings.elementPath,
       showCharsCounter: false,
       showWordsCounter: false,
-      // Grows with its text.
-      height: 'auto',
-      minHeight: 260,
+      ...sizeOptions(settings.height),
+      ...(settings.licenseKey ? { license: settings.licenseKey } : {}),
       askBeforePasteHTML: false,
       askBeforePasteFromWord: false,
       defaultActionOnPaste: 'insert_as_html',
@@ -157,6 +156,11 @@ export class JoditHtmlEditors implements HtmlEditors {
     });
     picker.click();
   }
+}
+
+/** A fixed height that staff may resize both ways, or a height that grows with the text. */
+function sizeOptions(height: number | undefined): object {
+  return height ? { height, allowResizeX: true, allowResizeY: true } : { height: 'auto', minHeight: 260 };
 }
 
 /** Sets the text direction of each selected block. */

@@ -10,4 +10,9 @@ export class BrowserLocation {
   assign(address: string): void {
     window.location.assign(address);
   }
+
+  /** Opens an address in a new browsing context that gets no hold on this page. */
+  openElsewhere(address: string): void {
+    window.open(address, '_blank', 'noopener,noreferrer');
+  }
 }

@@ -31,6 +31,8 @@ export class EventThumbnailComponent implements OnInit, OnChanges {
   @Input() isCheckin = false;
   @Input() showStatus = false;
   @Input() showCreatedOn = false;
+  /** The picture is part of the first paint: it loads at once instead of when it comes into view. */
+  @Input() eager = false;
 
   /** Worked out once per record: the template reads them on every check. */
   protected link: string[] = [];

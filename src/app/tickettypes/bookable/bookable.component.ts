@@ -1,56 +1,62 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
+import { ReactiveFormsModule, type AbstractControl, type FormControl } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
+import { MatCheckbox } from '@angular/material/checkbox';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { MAT_DIALOG_DATA, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
+import { MatError, MatFormField, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { BookableService } from '../../core/api/bookable.service';
+import { EventService } from '../../core/api/event.service';
 import { asRecord } from '../../core/records/as-record';
-import type { BilingualText } from '../../core/records/bilingual-text';
 import { Bookable } from '../../core/records/bookable';
+import { DialogHeaderComponent } from '../../eventmanager/shared/dialog-header.component';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
+import { cssColor } from '../../shared/formatters/css-color';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
-import { reportedValue, type BilingualRecord } from '../../shared/translated-input/bilingual-value';
 import { TranslatedInputComponent } from '../../shared/translated-input/translated-input.component';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import type { BookableDialogData, BookableDialogResult } from './bookable-dialog';
+import { BOOKABLE_FIELDS, checkName, type BookableField } from './bookable-fields';
+import { bookableForm } from './bookable-form';
 import { DELETE_TICKET_TYPE } from './bookable-texts';
+import { isHexColor, ticketColors } from './palette';
+import { saveBody, type BookableSaveBody } from './save-body';
 
-const DEFAULT_COLOR = '#78ACC7';
-const HEX_COLOR = /^#[0-9a-f]{6}$/i;
+/** A field's message shows once it was changed or left, while its rule fails. */
+const changedOrTouched: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) => !!control && control.invalid && (control.dirty || control.touched),
+};
 
-/** The name's languages that hold text, null when none does. */
-const filledName = (name: unknown): BilingualText | null =>
-  name && typeof name === 'object' ? reportedValue(name as BilingualRecord) : null;
-/** At least one language of the name holds text. */
-const nameRequired: ValidatorFn = (control) => (filledName(control.value) ? null : { required: true });
-
-/** The body of a ticket-type save: the name's filled languages, the price and the colour. */
-interface BookableBody {
-  id?: number;
-  name: BilingualText | null;
-  price: number | null;
-  color: string;
-}
-
-/** Creates, edits or deletes one event-level ticket type: its bilingual name, price and colour. */
+/**
+ * Creates, edits or deletes one ticket type of an event, or one ticket row of occurrences (the change then reaches
+ * the same type in every listed occurrence). Each field of an existing type has an apply box that decides whether
+ * it is sent.
+ */
 @Component({
   selector: 'app-bookable',
   templateUrl: './bookable.component.html',
   styleUrl: './bookable.component.scss',
+  providers: [{ provide: ErrorStateMatcher, useValue: changedOrTouched }],
   imports: [
     ReactiveFormsModule,
+    NgTemplateOutlet,
     MatButton,
     MatIconButton,
     MatIcon,
+    MatCheckbox,
     MatFormField,
-    MatLabel,
     MatError,
     MatSuffix,
     MatInput,
+    MatDialogContent,
+    MatDialogActions,
+    MatDialogClose,
+    DialogHeaderComponent,
     TranslatedInputComponent,
     ProgressBarComponent,
     TranslatePipe,
@@ -64,26 +70,46 @@ export class BookableComponent {
   private readonly snackBar = inject(StaffSnackBar);
 
   readonly event = this.data.event;
+  readonly occurrence = this.data.occurrence;
+  readonly occurrences_ids = this.data.occurrences_ids;
   /** The record given by the opener, edited in place; a new one otherwise. */
   readonly bookable = this.data.bookable ?? new Bookable();
   readonly is_new = !this.bookable.id;
+  readonly seatMode = this.event.isMapBasedBooking();
+  readonly form = bookableForm(this.bookable, this.seatMode);
+  readonly colors = ticketColors();
+  /** The event's plural occurrence word, as a translation key ("shows"). */
+  readonly occurrencesWord = inject(EventService).plural(this.event.occurrence_name);
   readonly deleteText = DELETE_TICKET_TYPE;
   saving = false;
+  showColors = false;
 
-  readonly form = new FormGroup({
-    name: new FormControl<BilingualText | null>(this.bookable.name ?? null, nameRequired),
-    price: new FormControl<number | null>(numberOrNull(this.bookable.price ?? 0), [Validators.required, Validators.min(0)]),
-    color: new FormControl<string>(HEX_COLOR.test(this.bookable.color ?? '') ? this.bookable.color! : DEFAULT_COLOR, {
-      nonNullable: true,
-      validators: Validators.pattern(HEX_COLOR),
-    }),
-  });
+  /** The record's own colour; none (a new type) shows an empty swatch. */
+  get swatchColor(): string {
+    return cssColor(this.bookable.color, 'transparent');
+  }
+
+  colorChanged(color: string): void {
+    if (!isHexColor(color)) return;
+    // The opener's record shows the pick at once, even when the dialog is then cancelled.
+    this.bookable.color = color;
+    this.form.controls.color.setValue(color);
+    this.form.markAsDirty();
+    this.showColors = false;
+  }
+
+  applyBox(field: BookableField): FormControl<boolean> {
+    return this.form.get(checkName(field)) as FormControl<boolean>;
+  }
+
+  /** Sets or clears every apply box; by itself this is no change of the form. */
+  checkUncheckAll(checked: boolean): void {
+    for (const field of BOOKABLE_FIELDS) this.applyBox(field).setValue(checked);
+  }
 
   save(): void {
     if (this.form.invalid || this.saving) return;
-    const { name, price, color } = this.form.getRawValue();
-    const body: BookableBody = { name: filledName(name), price, color };
-    if (this.bookable.id) body.id = this.bookable.id;
+    const body = saveBody(this.form.value, this.bookable, this.occurrences_ids);
     this.saving = true;
     this.request(body).subscribe({
       next: (reply) => {
@@ -99,10 +125,12 @@ export class BookableComponent {
   }
 
   deleteBookable(): void {
+    if (this.saving) return;
     this.saving = true;
-    this.bookableService.delete(this.event.id!, null, this.bookable).subscribe({
+    this.bookableService.delete(this.event.id!, this.occurrence?.id, this.bookable).subscribe({
       next: () => {
         this.saving = false;
+        this.removeFromOccurrence();
         this.snackBar.success('Ticket has been deleted');
         this.dialogRef.close(true);
       },
@@ -113,19 +141,16 @@ export class BookableComponent {
     });
   }
 
-  close(): void {
-    this.dialogRef.close();
-  }
-
-  private request(body: BookableBody): Observable<unknown> {
-    const eventId = this.event.id!;
+  private request(body: BookableSaveBody): Observable<unknown> {
+    const occurrenceId = this.occurrence?.id;
     return body.id
-      ? this.bookableService.update(eventId, null, body as Bookable)
-      : this.bookableService.create(eventId, null, body);
+      ? this.bookableService.update(this.event.id!, occurrenceId, body as Bookable)
+      : this.bookableService.create(this.event.id!, occurrenceId, body);
   }
-}
 
-function numberOrNull(value: unknown): number | null {
-  const number = Number(value);
-  return value === null || value === '' || !Number.isFinite(number) ? null : number;
+  private removeFromOccurrence(): void {
+    const rows = this.occurrence?.bookables;
+    const index = rows?.findIndex((row) => row === this.bookable || row.id === this.bookable.id) ?? -1;
+    if (index >= 0) rows!.splice(index, 1);
+  }
 }

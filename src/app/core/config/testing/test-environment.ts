@@ -22,6 +22,8 @@ export const TEST_DEPLOYMENT: Deployment = {
   mapsScriptUrl: 'https://maps.example.com/maps/api/js',
   richTextEditorScriptUrl: '/assets/js/rich-text-editor/jodit.min.js',
   richTextEditorStyleUrl: '/assets/js/rich-text-editor/jodit.min.css',
+  richTextEditorApiKey: '',
+  mapEmbedAddresses: ['https://maps.example.com/maps/embed'],
   mapsApiKey: 'maps-key',
   mapsPlaceUrl: 'https://maps.example.com/place/',
   staffSiteUrls: {
@@ -45,6 +47,10 @@ export const TEST_DEPLOYMENT: Deployment = {
     tap1: '', tap2: '', tap3: '', tap4: '', tap5: '', tapPos: '',
     myfatoorah1: '', myfatoorah2: '', myfatoorah3: '', myfatoorahBank: '', upayments: '', knetPos2: '', knetPos3: '',
   },
+  tenantPosRevenue: [
+    { field: 'marina_pos_revenue', label: 'payments.marina-pos-tickets-revenue', commission: null },
+    { field: 'marinaqa_pos_revenue', label: 'payments.marinaqa-pos-tickets-revenue', commission: 'marinaqa-pos' },
+  ],
   tenantKnetImage: '/assets/img/knet.png',
   paymentGatewayHosts: ['gateway.example.com'],
   gatewayHttpOnLoopback: false,

@@ -3,6 +3,8 @@ import {
   type ApplePayCheck,
   type ApplePayRequest,
   type ApplePayToken,
+  type BarcodeFormat,
+  type CameraPermission,
   type InAppBrowserEvents,
   type NativeAppInfo,
   type NativePlatform,
@@ -19,6 +21,7 @@ export class FakeNativeShell extends NativeShell {
   barcodeModuleInstalled = true;
   /** What the shell's scanner reads next; null stands for the user closing it. */
   scannedBarcode: string | null = null;
+  cameraPermission: CameraPermission = 'granted';
   canPayWithApplePay = false;
   /** What the next Apple Pay sheet answers: a token, or a failure (canceled). */
   applePayAnswer: ApplePayToken | Error = new Error('Canceled');
@@ -86,8 +89,13 @@ export class FakeNativeShell extends NativeShell {
     return this.isNative;
   }
 
-  scanBarcode(): Promise<string | null> {
-    this.calls.push(['scanBarcode']);
+  requestCameraPermission(): Promise<CameraPermission> {
+    this.calls.push(['requestCameraPermission']);
+    return Promise.resolve(this.cameraPermission);
+  }
+
+  scanBarcode(formats?: readonly BarcodeFormat[]): Promise<string | null> {
+    this.calls.push(formats ? ['scanBarcode', formats] : ['scanBarcode']);
     return Promise.resolve(this.scannedBarcode);
   }
   savePassword = (username: string, password: string) => this.record('savePassword', username, password);

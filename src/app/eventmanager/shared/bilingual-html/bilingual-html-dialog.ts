@@ -1,9 +1,9 @@
-import { HttpEventType, type HttpEvent } from '@angular/common/http';
 import { Directive, inject, QueryList, ViewChildren } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { EventService } from '../../../core/api/event.service';
 import { AuthService } from '../../../core/auth/auth.service';
+import { uploadFailureText, uploadReplyBody } from '../../../core/http/upload-reply';
 import type { BilingualText } from '../../../core/records/bilingual-text';
 import type { Event } from '../../../core/records/event';
 import type { EditorTool, HtmlEditorSettings } from '../../../shared/rich-text-editor/html-editor';
@@ -97,22 +97,8 @@ export abstract class BilingualHtmlDialog {
     const form = new FormData();
     form.append('image', file, file.name);
     const id = this.event.id ?? '';
-    return firstValueFrom(responseBody(this.event$.uploadDescriptionImage(id, form))).catch((failure: unknown) => {
-      throw new Error(uploadFailure(failure));
+    return firstValueFrom(uploadReplyBody(this.event$.uploadDescriptionImage(id, form))).catch((failure: unknown) => {
+      throw new Error(uploadFailureText((failure as { error?: unknown })?.error));
     });
   }
-}
-
-function responseBody(events: Observable<HttpEvent<unknown>>): Observable<string> {
-  return events.pipe(
-    filter((event) => event.type === HttpEventType.Response),
-    map((event) => String((event as { body: unknown }).body ?? '')),
-  );
-}
-
-/** The failure's body as the editor shows it. */
-function uploadFailure(failure: unknown): string {
-  const body = (failure as { error?: unknown })?.error;
-  if (typeof body === 'string') return body;
-  return body ? JSON.stringify(body) : 'Upload failed';
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import type { Provider, Type } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -23,14 +23,19 @@ export interface DialogSetUp {
   user?: TokenUser | null;
   /** What dialogs opened from this one close with. */
   innerResult?: unknown;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
+  /** Renders a block of the edit page instead: the event goes to its `event` input before the first render. */
+  asBlock?: boolean;
 }
 
 /**
  * An editor dialog of the event manager, rendered alone: its data, a fake dialog reference, snack bar and inner
  * dialog opener, the HTTP testing backend and the English language.
  */
-export function setUpDialog<T>(component: Type<T>, { data, event, user = { id: 2, is_staff: true }, innerResult, providers = [] }: DialogSetUp = {}) {
+export function setUpDialog<T>(
+  component: Type<T>,
+  { data, event, user = { id: 2, is_staff: true }, innerResult, providers = [], asBlock = false }: DialogSetUp = {},
+) {
   const record = asRecord({ id: 7, slug: 'jazz', ...event }, EventRecord);
   const dialogRef = { close: vi.fn() };
   const snackBar = { success: vi.fn(), danger: vi.fn() };
@@ -52,6 +57,7 @@ export function setUpDialog<T>(component: Type<T>, { data, event, user = { id: 2
   TestBed.inject(TranslateService).use('en');
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(component);
+  if (asBlock) fixture.componentRef.setInput('event', record);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   return { fixture, component: fixture.componentInstance, root, http, dialogRef, snackBar, dialog, event: record };

@@ -10,22 +10,13 @@ import { ENVIRONMENT } from '../../../core/config/environment';
 import { testEnvironment } from '../../../core/config/testing/test-environment';
 import { NativeShell } from '../../../core/native/native-shell';
 import { FakeNativeShell } from '../../../core/native/testing/fake-native-shell';
-import { QrRenderer, type QrDrawing } from '../../../shared/qr-code/qr-renderer';
+import { QrRenderer } from '../../../shared/qr-code/qr-renderer';
+import { FakeQrRenderer } from '../../../shared/qr-code/testing/fake-qr-renderer';
+
+export { FakeQrRenderer };
 import { provideEnglishTexts, useEnglishTexts } from '../../testing/english-texts';
 
 export const API = 'https://api.example.com/';
-
-/** Draws nothing; keeps what it was asked to draw and sizes the canvas as the library would. */
-export class FakeQrRenderer extends QrRenderer {
-  readonly drawings: QrDrawing[] = [];
-
-  draw(canvas: HTMLCanvasElement, drawing: QrDrawing): Promise<void> {
-    this.drawings.push(drawing);
-    canvas.width = drawing.size;
-    canvas.height = drawing.size;
-    return Promise.resolve();
-  }
-}
 
 /** A modal that stays open until the test closes it. */
 export class FakeModal {

@@ -10,6 +10,7 @@ import { CcurrencyPipe } from '../../../shared/formatters/ccurrency.pipe';
 import { TransPipe } from '../../../shared/formatters/trans.pipe';
 import { ModalHeaderComponent } from '../../../shared/widgets/modal-header/modal-header.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
+import { staffTransactionAddress } from '../../records/transaction';
 import type { Wallet, WalletUsage } from '../../records/wallet';
 import { WalletService } from '../../services/wallet.service';
 import type { DismissibleModal } from '../subwallet-view/subwallet-view.component';
@@ -71,7 +72,7 @@ export class WalletDialogComponent implements OnInit {
   }
 
   transactionAddress(number: string): string {
-    return `${this.environment.appUrl}staff/finance/transactions/#${encodeURIComponent(number)}`;
+    return staffTransactionAddress(this.environment, number);
   }
 
   private loadUsage(): void {

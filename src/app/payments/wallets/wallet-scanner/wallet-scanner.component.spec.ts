@@ -2,48 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNativeShell } from '../../../core/native/testing/fake-native-shell';
 import { settle, setUpWalletBed } from '../testing/wallet-test-bed';
 import { CAMERA_LIST_DELAY_MS, WalletScannerComponent } from './wallet-scanner.component';
-import { QrCameras, type CameraChoice, type CameraDevice, type QrCamera } from './qr-cameras';
-
-/** Cameras the test reads codes through. */
-class FakeCameras extends QrCameras {
-  readonly starts: CameraChoice[] = [];
-  stops = 0;
-  devices: CameraDevice[] = [];
-  refuse = new Set<string>();
-  elementId?: string;
-  private onRead?: (text: string) => void;
-  private scanning = false;
-
-  open(elementId: string): Promise<QrCamera> {
-    this.elementId = elementId;
-    const cameras = this;
-    return Promise.resolve({
-      get isScanning() {
-        return cameras.scanning;
-      },
-      start: (camera, onRead) => {
-        this.starts.push(camera);
-        if (typeof camera === 'string' && this.refuse.has(camera)) return Promise.reject(new Error('No such camera'));
-        this.onRead = onRead;
-        this.scanning = true;
-        return Promise.resolve();
-      },
-      stop: () => {
-        this.stops++;
-        this.scanning = false;
-        return Promise.resolve();
-      },
-    });
-  }
-
-  list(): Promise<CameraDevice[]> {
-    return Promise.resolve(this.devices);
-  }
-
-  read(text: string): void {
-    this.onRead?.(text);
-  }
-}
+import { QrCameras, type CameraDevice } from '../../../shared/scanner/qr-cameras';
+import { FakeCameras } from '../../../shared/scanner/testing/fake-cameras';
 
 async function setUp(options: { shell?: FakeNativeShell; devices?: CameraDevice[] } = {}) {
   const cameras = new FakeCameras();

@@ -1,3 +1,3 @@
 // The parts of the carousel library that the pages use, as one lazily loaded module.
 export { default as Swiper } from 'swiper';
-export { FreeMode, Navigation, Pagination } from 'swiper/modules';
+export { Autoplay, FreeMode, Navigation, Pagination } from 'swiper/modules';

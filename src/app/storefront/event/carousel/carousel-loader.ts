@@ -17,7 +17,7 @@ export interface Carousel {
 
 export type CarouselFactory = (container: HTMLElement, options: CarouselOptions) => Carousel;
 
-export type CarouselOptions = Omit<SwiperOptions, 'modules'> & { modules?: ('navigation' | 'pagination' | 'freeMode')[] };
+export type CarouselOptions = Omit<SwiperOptions, 'modules'> & { modules?: ('navigation' | 'pagination' | 'freeMode' | 'autoplay')[] };
 
 let stylesheet: Promise<void> | undefined;
 
@@ -52,11 +52,11 @@ function nextPaint(): Promise<void> {
  */
 export async function loadCarousel(): Promise<CarouselFactory> {
   await nextPaint();
-  const [{ Swiper, Navigation, Pagination, FreeMode }] = await Promise.all([
+  const [{ Swiper, Navigation, Pagination, FreeMode, Autoplay }] = await Promise.all([
     import('./carousel-library'),
     linkStylesheet(),
   ]);
-  const known = { navigation: Navigation, pagination: Pagination, freeMode: FreeMode };
+  const known = { navigation: Navigation, pagination: Pagination, freeMode: FreeMode, autoplay: Autoplay };
   return (container, { modules = [], ...options }) =>
     new Swiper(container, { ...options, modules: modules.map((name) => known[name]) });
 }

@@ -1,0 +1,25 @@
+import { DestroyRef, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { BilingualText } from '../core/records/bilingual-text';
+import { TitleService } from '../core/scripts/title.service';
+import { bilingualText } from '../shared/formatters/bilingual';
+
+const TITLE_DELAY_MS = 100;
+
+/**
+ * Names the page by its key 100 ms after it is built, and by the key and the event's name once the event is there;
+ * an event that comes first keeps its title. Call while the page is built.
+ */
+export function eventPageTitle(key: string): (eventName: BilingualText | string | undefined) => void {
+  const title = inject(TitleService);
+  const translate = inject(TranslateService);
+  let named = false;
+  const timer = setTimeout(() => {
+    if (!named) title.setTitle(translate.instant(key));
+  }, TITLE_DELAY_MS);
+  inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  return (eventName) => {
+    named = true;
+    title.setTitle(`${translate.instant(key)} - ${bilingualText(eventName, translate.getCurrentLang())}`);
+  };
+}
