@@ -37,12 +37,12 @@ async function pickSecondOccurrence(page: Page): Promise<void> {
   await expect(page.locator('velmora-date-selection')).toHaveCount(0);
 }
 
-/** Marks the document, so that a reload shows as the mark's absence. */
-async function markDocument(page: Page): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
+/** Submits the change and waits for the page to load again. */
+async function submitAndReload(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await dialog(page).locator('ion-button.submit').click();
+  await reloaded;
 }
-
-const reloaded = (page: Page) => page.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload);
 
 async function changeBodies(demo: DemoBackend, link: string): Promise<unknown[]> {
   return (await demo.requests()).filter((r) => r.method === 'PUT' && r.path === `bookings/${link}/`).map((r) => r.body);
@@ -57,9 +57,7 @@ test.describe('changing a booking from the ticket page', () => {
     await pickSecondOccurrence(page);
     await expect(dialog(page).locator('.occurrence-name')).toHaveText('Thursday, 11 March - 8:00 PM');
     await rows(page).first().locator('button.remove').click();
-    await markDocument(page);
-    await dialog(page).locator('ion-button.submit').click();
-    await expect.poll(() => reloaded(page)).toBe(true);
+    await submitAndReload(page);
     await expect(ticket(page).locator('.occurrence-name')).toContainText('Thursday, 11 March');
     await expect(ticket(page).locator('tr.ticket-row td.quantity')).toHaveText(['2']);
     expect(await changeBodies(demo, 'change-oud-booked')).toEqual([
@@ -84,9 +82,7 @@ test.describe('changing a booking from the ticket page', () => {
     await expect(rows(page).locator('.count')).toHaveText(['2', '0']);
     await expect(rows(page).locator('.stepper')).toHaveCount(0);
     await pickSecondOccurrence(page);
-    await markDocument(page);
-    await dialog(page).locator('ion-button.submit').click();
-    await expect.poll(() => reloaded(page)).toBe(true);
+    await submitAndReload(page);
     expect(await changeBodies(demo, 'change-oud-dates-only')).toEqual([{ occurrence_id: 25012, foc: false, tickets: [] }]);
   });
 
@@ -100,9 +96,7 @@ test.describe('changing a booking from the ticket page', () => {
     await expect
       .poll(() => map.evaluate((el) => Array.from(el.shadowRoot!.querySelectorAll('.selected'), (seat) => seat.id)))
       .toEqual(['seat_1']);
-    await markDocument(page);
-    await dialog(page).locator('ion-button.submit').click();
-    await expect.poll(() => reloaded(page)).toBe(true);
+    await submitAndReload(page);
     await expect(ticket(page).locator('.seat-pill .seat-name')).toHaveText(['A1']);
     const [body] = (await changeBodies(demo, 'change-seats')) as { tickets: { id: number | null; remove: boolean }[] }[];
     expect(body.tickets.map((t) => [t.id, t.remove])).toEqual([[995301, true], [995302, true], [null, false]]);
