@@ -105,6 +105,11 @@ describe('TicketsListComponent', () => {
     reply(second, { results: bookings(8, 2), next: null });
     expect([cards(), list.showInfiniteScroll, scroll.target.complete.mock.calls.length]).toEqual([10, false, 1]);
     expect(root.querySelector('ion-infinite-scroll')).toBeNull();
+    // A scroll that fired before the control went away asks for no page past the last one.
+    const late = control();
+    list.fetch(false, late);
+    expect(requests()).toHaveLength(0);
+    expect([cards(), late.target.complete.mock.calls.length]).toEqual([10, 1]);
 
     list.search = 'gal';
     list.fetch(true);

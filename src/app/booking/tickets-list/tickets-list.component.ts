@@ -76,7 +76,8 @@ export class TicketsListComponent implements OnInit {
   }
 
   fetch(reset = false, event?: LoadingEvent): void {
-    if (this.loading || !this.auth$.authenticated()) {
+    const pastLastPage = !reset && !!this.bookings && !this.showInfiniteScroll;
+    if (this.loading || pastLastPage || !this.auth$.authenticated()) {
       void event?.target.complete();
       return;
     }
