@@ -29,6 +29,8 @@ import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
 import { walletRoutes } from './routes/wallets.js';
 import { ticketTypePanelRoutes } from './routes/ticket-types-panel.js';
+import { transferRoutes } from './routes/transfers.js';
+import { refundRoutes } from './routes/refunds.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -108,6 +110,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   announcementRoutes(router, store, sessions);
   financeRoutes(router, store, sessions);
   eventBlockRoutes(router, store, sessions);
+  transferRoutes(router, store, sessions);
+  refundRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
