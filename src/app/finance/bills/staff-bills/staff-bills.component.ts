@@ -18,7 +18,7 @@ import type { Subscription } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/config/environment';
 import type { QueryParams } from '../../../core/http/rest';
 import { DirectionalDialog } from '../../../core/services/directional-dialog';
-import type { Bill } from '../../../payments/records/bill';
+import { billDirection, type Bill } from '../../../payments/records/bill';
 import type { Decimal } from '../../../payments/records/money';
 import { BillService } from '../../../payments/services/bill.service';
 import type { ListRow } from '../../../shared/address-list/address-list-data-source';
@@ -42,7 +42,6 @@ import { billCells, billSource, type BillCells } from '../bill-cells';
 import { BillSelection, type PickedBill } from '../bill-selection';
 import { BillsDataSource } from '../bills-data-source';
 import { billsSearchQuery } from '../bills-search';
-import { billDirection } from '../../../payments/records/bill';
 
 export const BILL_COLUMNS = ['check', 'id', 'source', 'item', 'bill_type', 'transaction', 'amount', 'invoice_item', 'datetime', 'transfered'];
 

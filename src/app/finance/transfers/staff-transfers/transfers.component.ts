@@ -10,7 +10,7 @@ import { TransferService } from '../../../payments/services/transfer.service';
 import type { ListRow } from '../../../shared/address-list/address-list-data-source';
 import { AddressListTableComponent } from '../../../shared/address-list/address-list-table/address-list-table.component';
 import { provideListPaginator } from '../../../shared/address-list/list-paginator-intl';
-import { FIRST_PAGE_SIZE, PAGE_SIZES } from '../../../shared/address-list/list-query';
+import { FIRST_PAGE_SIZE, PAGE_SIZES, type Pager } from '../../../shared/address-list/list-query';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
@@ -34,9 +34,9 @@ export class TransfersComponent implements OnInit {
 
   @Input() displayedColumns = TRANSFER_COLUMNS;
 
-  pageIndex = 0;
-  pageSize = FIRST_PAGE_SIZE;
-  readonly pageSizes = PAGE_SIZES;
+  /** The paginator's place, which the source asks for. */
+  pager: Pager = { pageIndex: 0, pageSize: FIRST_PAGE_SIZE };
+  readonly pageSizes = [...PAGE_SIZES];
   dataSource!: TransfersDataSource;
   /** The document's text direction, for the desktop-style controls (they read it only once). */
   readonly direction: 'ltr' | 'rtl' = document.dir === 'rtl' ? 'rtl' : 'ltr';
@@ -44,14 +44,12 @@ export class TransfersComponent implements OnInit {
   @ViewChild(AddressListTableComponent, { static: true }) private readonly listTable?: AddressListTableComponent<Transfer, TransferCells>;
 
   ngOnInit(): void {
-    const pager = () => ({ pageIndex: this.pageIndex, pageSize: this.pageSize });
     const cells = (transfer: Transfer) => transferCells(transfer, this.format);
-    this.dataSource = new TransfersDataSource(this.transfer$, pager, cells, this.listTable?.listWindow.viewport);
+    this.dataSource = new TransfersDataSource(this.transfer$, () => this.pager, cells, this.listTable?.listWindow.viewport);
   }
 
   pageChanged(event: PageEvent): void {
-    this.pageIndex = event.pageIndex;
-    this.pageSize = event.pageSize;
+    this.pager = { pageIndex: event.pageIndex, pageSize: event.pageSize };
     this.listTable?.listWindow.scrollToTop();
     this.dataSource.change.next(undefined);
   }

@@ -74,7 +74,7 @@ export class TransferComponent implements OnInit {
   attachment: File | null = null;
   /** "Change" was pressed: the file chooser shows beside the current attachment. */
   changingAttachment = false;
-  readonly types = TRANSFER_TYPES;
+  readonly types = [...TRANSFER_TYPES];
   /** The document's text direction, for the desktop-style controls (they read it only once). */
   readonly direction: 'ltr' | 'rtl' = document.dir === 'rtl' ? 'rtl' : 'ltr';
 
