@@ -96,14 +96,14 @@ describe('StaffRefundComponent', () => {
     const errors = { status: ['errors.cannot-change-to-this-status'], non_field_errors: ['errors.cannot-change-status'] };
     http.expectOne({ method: 'PUT' }).flush({ errors }, { status: 400, statusText: 'Bad Request' });
     await render();
-    expect(alerts).toEqual([{ errors }]);
+    expect(alerts).toEqual([errors]);
     expect([view.status, view.details, modal.dismiss.mock.calls.length]).toEqual(['refunded_manually', 'Paid in cash', 0]);
     expect(element.querySelector('.submit-refund')).not.toBeNull();
     expect((element.querySelector('.refund-details') as HTMLTextAreaElement).value).toBe('Paid in cash');
   });
 
   it.each([
-    ['a refused fetch', 12, { detail: 'Not found.' }],
+    ['a refused fetch', 12, 'Not found.'],
     ['an id that names no refund resource', '..', 'errors.could-not-fetch'],
   ])('says the refund is not found after %s', async (_case, id, alerted) => {
     const { http, element, alerts, render } = await open(id);

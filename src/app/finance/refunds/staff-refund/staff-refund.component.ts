@@ -47,6 +47,14 @@ export const CLOSING_CHOICES = [
   { value: 'cannot_refund', label: 'payments.refunds.statuses.cannot-refund' },
 ];
 
+/** What an error reply says, for the alert: its `errors`, else its `detail` or `message`, else the body itself. */
+function alertedErrors(body: unknown): ServerErrors {
+  if (typeof body === 'string' && body) return body;
+  if (!body || typeof body !== 'object') return 'errors.could-not-fetch';
+  const { errors, detail, message } = body as Record<string, unknown>;
+  return (errors ?? detail ?? message ?? body) as ServerErrors;
+}
+
 /** The texts of the view, worked out once per fetch. */
 interface RefundTexts {
   status: string;
@@ -186,6 +194,6 @@ export class StaffRefundComponent implements OnInit {
   }
 
   private showError(error: HttpErrorResponse): void {
-    void this.app$.showAlertError((error?.error as ServerErrors) || 'errors.could-not-fetch');
+    void this.app$.showAlertError(alertedErrors(error?.error));
   }
 }
