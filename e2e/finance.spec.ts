@@ -69,8 +69,11 @@ test.describe('finance transactions', () => {
     const [listed] = await logged(demo, 'GET', 'transactions/');
     expect(listed.query).toEqual({ page_size: '100' });
     expect(await page.locator('.list-row').count()).toBeLessThan(60);
+    // The page's last row, whatever the other areas' seeds put before the generated ones.
+    const { token } = await (await page.request.post('/api/login/', { data: STAFF })).json();
+    const reply = await (await page.request.get('/api/transactions/?page_size=100', { headers: { Authorization: `Bearer ${token}` } })).json();
     await page.locator('.table-box').evaluate((box) => (box.scrollTop = box.scrollHeight));
-    await expect(page.locator('.list-row').last()).toContainText('TRX-G00093');
+    await expect(page.locator('.list-row').last()).toContainText(reply.results.at(-1).number);
   });
 
   test('an amount typed fast sends one request with the whole amount', async ({ page, demo }) => {
