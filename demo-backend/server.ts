@@ -30,6 +30,8 @@ import { userRoutes } from './routes/users.js';
 import { verificationRoutes } from './routes/verification.js';
 import { walletRoutes } from './routes/wallets.js';
 import { ticketTypePanelRoutes } from './routes/ticket-types-panel.js';
+import { transferRoutes } from './routes/transfers.js';
+import { refundRoutes } from './routes/refunds.js';
 import { Sessions } from './sessions.js';
 import { serveStatic } from './static-files.js';
 import { Store } from './store.js';
@@ -110,6 +112,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   financeRoutes(router, store, sessions);
   eventBlockRoutes(router, store, sessions);
   eventSettingsRoutes(router, store, sessions);
+  transferRoutes(router, store, sessions);
+  refundRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -118,3 +118,89 @@ export function generatedInvoices(data: DemoData): Row[] {
   }
   return rows;
 }
+
+/** Every tenth generated bill is the platform's commission, which the organizer owes; the rest are due to them. */
+const COMMISSION_EVERY = 10;
+const ORGANIZERS = [7, 8, 9];
+
+function generatedBill(n: number, invoice: Row): Row {
+  const item = (invoice['items'] as Row[])[0];
+  const transaction = transactionsOf(invoice)[0];
+  const organizer = ORGANIZERS[n % ORGANIZERS.length];
+  const commission = n % COMMISSION_EVERY === 0;
+  const amount = Number(invoice['amount']) * (commission ? 0.1 : 1);
+  return {
+    id: 100_000 + n,
+    source: { event: 'jazz-night', booking: `BK-G${padded(n)}` },
+    invoice_item: { id: item.id, name: item['name'], resource: item['resource'], identifier: item['identifier'] },
+    sender_type: commission ? 'organizer' : 'platform',
+    sender_id: commission ? organizer : 1,
+    receiver_type: commission ? 'platform' : 'organizer',
+    receiver_id: commission ? 1 : organizer,
+    transaction: { number: transaction['number'] },
+    // Decimal texts, as the back end writes amounts.
+    amount: amount.toFixed(3),
+    currency: 'KWD',
+    created_on: kuwait(Date.parse(String(invoice['created_on'])) + 3 * MINUTE_MS),
+    transfered: false,
+    transfer: null,
+  };
+}
+
+const REFUND_STATUSES = ['pending', 'refunded', 'refunded_manually', 'cannot_refund'];
+const STAFF_BYLINE = { name: 'خالد العنزي', phone: '+96550000002' };
+
+function generatedRefund(n: number, invoice: Row): Row {
+  const transaction = transactionsOf(invoice)[0];
+  const status = REFUND_STATUSES[n % REFUND_STATUSES.length];
+  const created = Date.parse(String(transaction['created_on'])) + 180 * MINUTE_MS;
+  const closed = status !== 'pending';
+  return {
+    id: 20_000 + n,
+    status,
+    amount: transaction['amount'],
+    currency: transaction['currency'],
+    created_on: kuwait(created),
+    refunded_on: closed ? kuwait(created + (n % 97) * 60 * MINUTE_MS) : null,
+    refunded_by: closed ? STAFF_BYLINE : null,
+    details: { details: closed ? `Closed by the desk (${n})` : '' },
+    transaction: {
+      number: transaction['number'],
+      payment_method: transaction['payment_method'],
+      status: transaction['status'],
+      amount: transaction['amount'],
+      currency: transaction['currency'],
+      ref: transaction['ref'],
+      trans_id: transaction['trans_id'],
+      created_on: transaction['created_on'],
+    },
+    invoice: { number: invoice['number'], status: invoice['status'] },
+  };
+}
+
+function transactionsOf(invoice: Row): Row[] {
+  return (invoice['transactions'] as Row[] | undefined) ?? [];
+}
+
+const generatedBillRows = new WeakMap<DemoData, Row[]>();
+const generatedRefundRows = new WeakMap<DemoData, Row[]>();
+
+/** One bill per generated invoice, newest first, made on first use; a transfer writes into them until a reset. */
+export function generatedBills(data: DemoData): Row[] {
+  let rows = generatedBillRows.get(data);
+  if (!rows) {
+    rows = generatedInvoices(data).map((invoice, i) => generatedBill(i + 1, invoice));
+    generatedBillRows.set(data, rows);
+  }
+  return rows;
+}
+
+/** One refund per generated transaction, every status in turn, newest first; closing one writes into it. */
+export function generatedRefunds(data: DemoData): Row[] {
+  let rows = generatedRefundRows.get(data);
+  if (!rows) {
+    rows = generatedInvoices(data).map((invoice, i) => generatedRefund(i + 1, invoice));
+    generatedRefundRows.set(data, rows);
+  }
+  return rows;
+}

@@ -73,7 +73,7 @@ function transactionView({ transaction, invoice }: Paid): Row {
 const day = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 /** Whether a date-time text falls within the days `from` and `to` ("yyyy-MM-dd", each optional), by its own date. */
-function withinDays(value: unknown, from: string | null, to: string | null): boolean {
+export function withinDays(value: unknown, from: string | null, to: string | null): boolean {
   if (!from && !to) return true;
   const shown = day(value);
   return Boolean(shown) && (!from || shown >= from) && (!to || shown <= to);
@@ -84,7 +84,7 @@ function matchesText(q: string | null, fields: unknown[]): boolean {
   return !text || fields.some((field) => field !== null && field !== undefined && String(field).toLowerCase().includes(text));
 }
 
-function listed(query: URLSearchParams, key: string): string[] {
+export function listed(query: URLSearchParams, key: string): string[] {
   return query.getAll(key).filter((value) => value !== '');
 }
 
@@ -212,7 +212,7 @@ function gatewayStatus(paid: Paid): Row {
 }
 
 /** The report itself is never made: the demo sends no e-mail. */
-function reportRequest(req: ApiRequest): Record<string, string> {
+export function reportRequest(req: ApiRequest): Record<string, string> {
   const email = objectBody(req)['email'];
   if (typeof email !== 'string' || !EMAIL.test(email)) throw invalid({ email: ['errors.invalid-email'] });
   return { detail: `The report will be sent to ${email}.` };

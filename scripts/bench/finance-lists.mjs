@@ -9,7 +9,7 @@ const RUNS = 5;
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const TRANSACTIONS = 'staff-payments-transactions';
 
-async function staffToken(address) {
+export async function staffToken(address) {
   const reply = await fetch(new URL('api/login/', address), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -18,7 +18,8 @@ async function staffToken(address) {
   return (await reply.json()).token;
 }
 
-async function openPage(browser, address, token, path, slowdown) {
+/** A finance page signed in as staff, once `ready` (the list's first row, by default) shows. */
+export async function openPage(browser, address, token, path, slowdown, ready = `${path.includes('transactions') ? TRANSACTIONS : 'staff-staff-invoices'} .list-row`) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
   await context.addInitScript((t) => {
     localStorage.setItem('token', t);
@@ -29,7 +30,7 @@ async function openPage(browser, address, token, path, slowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(new URL(path, address).href);
-  await page.locator(`${path.includes('transactions') ? TRANSACTIONS : 'staff-staff-invoices'} .list-row`).first().waitFor();
+  await page.locator(ready).first().waitFor();
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, cdp };
 }
@@ -38,7 +39,7 @@ async function openPage(browser, address, token, path, slowdown) {
  * Runs `act` in the page, then waits, a frame at a time, until `done` holds; the time from the act to the second
  * frame after that, when the result is on screen.
  */
-function timed(page, act, done, arg) {
+export function timed(page, act, done, arg) {
   return page.evaluate(
     async ([actText, doneText, value]) => {
       const act = new Function('arg', actText);

@@ -17,5 +17,21 @@ export const financeRoutes: Routes = [
     loadComponent: () =>
       import('./transactions/staff-transactions/staff-transactions.component').then((m) => m.StaffTransactionsComponent),
   },
+  {
+    path: 'transfers',
+    loadComponent: () => import('./transfers/staff-transfers/transfers.component').then((m) => m.TransfersComponent),
+  },
+  {
+    path: 'transfers/create',
+    loadComponent: () => import('./transfers/create-transfer/create-transfer.component').then((m) => m.CreateTransferComponent),
+  },
+  {
+    path: 'transfers/:id',
+    loadComponent: () => import('./transfers/transfer/transfer.component').then((m) => m.TransferComponent),
+  },
+  {
+    path: 'refunds',
+    loadComponent: () => import('./refunds/refunds-page/refunds-page.component').then((m) => m.RefundsPageComponent),
+  },
   { path: '**', redirectTo: '/home' },
 ];

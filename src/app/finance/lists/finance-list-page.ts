@@ -4,14 +4,12 @@ import { Directive, inject, TemplateRef, ViewChild } from '@angular/core';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, from, of, switchMap, type Observable } from 'rxjs';
-import { errorBodyText } from '../../core/app/error-messages';
-import { escapeHtml } from '../../core/app/html';
 import type { QueryParams } from '../../core/http/rest';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
 import type { ListSource } from '../../shared/address-list/address-list-data-source';
 import { AddressListPage, type Markable, type OpenRecord } from '../../shared/address-list/address-list-page';
-import { askEmail } from '../../shared/address-list/email-prompt';
 import { DialogService } from '../../shared/dialog/dialog.service';
+import { emailReport, reportErrorText } from './email-report';
 
 /** What a finance record's dialog is opened with: the key to fetch it by, or the record itself. */
 export interface RecordDialogData<R = unknown> {
@@ -86,14 +84,12 @@ export abstract class FinanceListPage<T extends Markable, C> extends AddressList
 
   /** E-mails a report of the current list query to an address the user types; a refusal shows its reason. */
   protected emailReport(generate: (body: QueryParams) => Observable<unknown>): void {
-    askEmail(this.dialog$, this.translate, 'payment-form.Enter your email')
-      .pipe(switchMap((email) => generate({ ...this.queryParams, email })))
-      .subscribe({ error: (error: HttpErrorResponse) => this.dialog$.alert(this.errorText(error)) });
+    emailReport(this.dialog$, this.translate, this.queryParams, generate);
   }
 
   /** An error reply's body as text, escaped: the shared dialog shows its text as markup. */
   protected errorText(error: HttpErrorResponse): string {
-    return escapeHtml(errorBodyText(error?.error, (key) => String(this.translate.instant(key)), error?.message ?? ''));
+    return reportErrorText(error, this.translate);
   }
 
   private recordDialog(): Promise<ComponentType<unknown>> {

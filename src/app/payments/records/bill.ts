@@ -1,4 +1,5 @@
 import type { BilingualText } from '../../core/records/bilingual-text';
+import { sumDecimals } from '../../shared/formatters/decimal-sum';
 import type { Decimal } from './money';
 
 /** The share of one paid invoice line that goes from a sender to a receiver. */
@@ -26,10 +27,19 @@ export function billDirection(bill: Parties): string {
   return `${bill.sender_type} ${bill.sender_id} => ${bill.receiver_type} ${bill.receiver_id}`;
 }
 
-/** What the bills add up to for the organizer: bills to the organizer count up, every other bill down. */
-export function signedBillsTotal(bills: readonly Pick<Bill, 'receiver_type' | 'amount'>[]): number {
-  return bills.reduce((sum, bill) => {
-    const amount = Number(bill.amount) || 0;
-    return bill.receiver_type === 'organizer' ? sum + amount : sum - amount;
-  }, 0);
+/** A decimal amount with the other sign, a text staying a text. */
+function negated(amount: Decimal | undefined): Decimal | undefined {
+  if (typeof amount === 'number') return -amount;
+  if (typeof amount !== 'string') return amount;
+  const text = amount.trim();
+  return text.startsWith('-') ? text.slice(1) : `-${text.replace(/^\+/, '')}`;
+}
+
+/**
+ * What the bills add up to for the organizer, as an exact decimal sum: bills to the organizer count up, every other
+ * bill down. With a currency, only the bills in it (or in none) count: amounts of two currencies make no sum.
+ */
+export function signedBillsTotal(bills: readonly Pick<Bill, 'receiver_type' | 'amount' | 'currency'>[], currency?: string): number {
+  const counted = currency ? bills.filter((bill) => !bill.currency || bill.currency === currency) : bills;
+  return sumDecimals(counted.map((bill) => (bill.receiver_type === 'organizer' ? bill.amount : negated(bill.amount))));
 }

@@ -33,19 +33,24 @@ describe('outstanding amount of an invoice', () => {
   });
 });
 
+const org = (amount: number | string, currency?: string) => ({ receiver_type: 'organizer', amount, currency });
+const other = (amount: number | string) => ({ receiver_type: 'platform', amount });
+
 describe('bill lines', () => {
   it('write the direction from sender to receiver', () => {
     const bill = { sender_type: 'customer', sender_id: 7, receiver_type: 'organizer', receiver_id: 3 };
     expect(billDirection(bill)).toBe('customer 7 => organizer 3');
   });
 
-  it('add bills to the organizer and subtract every other bill', () => {
-    const bills = [
-      { receiver_type: 'organizer', amount: '10.500' },
-      { receiver_type: 'platform', amount: 2 },
-      { receiver_type: 'organizer', amount: 1 },
-    ];
-    expect(signedBillsTotal(bills)).toBeCloseTo(9.5);
+  it.each([
+    ['10 and 5 to organizers, 2 to another', [org(10), org(5), other(2)], undefined, 13],
+    ['a decimal text and numbers', [org('10.500'), other(2), org(1)], undefined, 9.5],
+    ['decimal texts, never joined', [org('10.500'), org('0.250'), other('-1')], undefined, 11.75],
+    ['binary fractions', [org(0.1), org(0.2)], undefined, 0.3],
+    ['another currency left out', [org('10', 'KWD'), org(7, 'USD'), other(2)], 'KWD', 8],
+    ['no bill', [], 'KWD', 0],
+  ])('add bills to the organizer and subtract every other bill: %s', (_case, bills, currency, total) => {
+    expect(signedBillsTotal(bills, currency)).toBe(total);
   });
 });
 

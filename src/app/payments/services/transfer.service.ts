@@ -15,7 +15,7 @@ export class TransferService {
     return this.http.get(apiAddress(this.environment, 'transfers'), { params: listQuery(params) });
   }
 
-  get(id: number): Observable<unknown> {
+  get(id: number | string): Observable<unknown> {
     return this.http.get(apiAddress(this.environment, 'transfers', id));
   }
 
@@ -25,11 +25,11 @@ export class TransferService {
   }
 
   /** Form data with the optional attachment, `name`, `type` and `status`. */
-  update(id: number, body: FormData): Observable<unknown> {
+  update(id: number | string, body: FormData): Observable<unknown> {
     return this.http.put(apiAddress(this.environment, 'transfers', id), body);
   }
 
-  delete(id: number): Observable<unknown> {
+  delete(id: number | string): Observable<unknown> {
     return this.http.delete(apiAddress(this.environment, 'transfers', id));
   }
 }

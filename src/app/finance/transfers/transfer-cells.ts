@@ -1,0 +1,18 @@
+import type { Transfer } from '../../payments/records/transfer';
+import { listDate } from '../../shared/formatters/list-dates';
+import type { CellFormat } from '../lists/cells';
+
+export interface TransferCells {
+  amount: string;
+  createdOn: string;
+  completedOn: string;
+}
+
+/** The texts of a transfer row, worked out once per reply: the amount with its code after it, the dates "P pp". */
+export function transferCells(transfer: Transfer, format: CellFormat): TransferCells {
+  return {
+    amount: [transfer.amount, transfer.currency].filter((part) => part !== undefined && part !== null).join(' '),
+    createdOn: listDate(transfer.created_on, 'P pp', format.locale),
+    completedOn: listDate(transfer.completed_on, 'P pp', format.locale),
+  };
+}
