@@ -106,6 +106,12 @@ describe('a staff booking on the demo back end', () => {
     expect(refunds.map((r: Json) => [r.status, r.reference])).toEqual([['refunded', ''], ['refund_request', null]]);
   });
 
+  it('serves the file a seeded booking gave as its answer, under the media address', async () => {
+    await send('GET', 'bookings/hb-paid/');
+    const file = await fetch(`${demo.origin}/media/uploads/booking/2026/12/passport-hb.pdf`);
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  });
+
   it('answers the validity check with "ok" or the seat another booking holds', async () => {
     expect(await send('GET', 'bookings/38211/validate/')).toEqual([200, { status: 'ok' }]);
     expect(await send('GET', 'bookings/38213/validate/')).toEqual([

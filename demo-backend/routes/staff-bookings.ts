@@ -3,7 +3,8 @@ import { HttpError } from '../http-utils.js';
 import type { DemoData, Row, Store } from '../store.js';
 import { FORBIDDEN, kuwaitTime } from './common.js';
 import { invoices } from './payments.js';
-import { table } from './tables.js';
+import { ticketPdf } from './pdf.js';
+import { nextId, table } from './tables.js';
 
 /** Rows per page of the staff lists when the request names no size, and the most one page may hold. */
 export const BOOKINGS_PAGE_SIZE = 100;
@@ -30,6 +31,8 @@ const YES_NO_KEYS: Record<string, (booking: Row) => boolean> = {
   foc: (b) => b['foc'] === true,
 };
 const LIVE = ['booked', 'pending', 'pending_change'];
+/** The file a seeded booking names as its answer, served where the staff dialog links it. */
+const SEEDED_ANSWER = { address: '/media/uploads/booking/2026/12/passport-hb.pdf', lines: ['Passport copy', 'Huda Al-Sabah'] };
 
 const padded = (n: number) => String(n).padStart(4, '0');
 
@@ -85,6 +88,8 @@ export function staffBookingRows(store: Store): Row[] {
   if (!generated.has(store.data)) {
     generated.add(store.data);
     for (let n = 1; n <= GENERATED_BOOKINGS; n++) rows.push(generatedBooking(n));
+    const uploads = table(store, 'uploads');
+    uploads.push({ id: nextId(uploads), address: SEEDED_ANSWER.address, type: 'application/pdf', data: ticketPdf(SEEDED_ANSWER.lines) });
   }
   return rows;
 }
