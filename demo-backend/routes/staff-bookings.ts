@@ -100,8 +100,8 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Whether a yes/no filter lets the booking through: "yes" only those that have it, "no" none of them. */
 function yesNo(value: string | null, has: boolean): boolean {
-  if (value === 'yes' || value === 'true') return has;
-  if (value === 'no' || value === 'false') return !has;
+  if (value === 'yes') return has;
+  if (value === 'no') return !has;
   return true;
 }
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-export type SnackBarStyle = 'bg-success' | 'bg-danger';
+export type SnackBarStyle = 'bg-success' | 'bg-danger' | 'bg-info';
 
 const SNACK_BAR_MS = 3000;
 const ACTION_LABEL = 'OK';
@@ -25,6 +25,11 @@ export class StaffSnackBar {
 
   danger(text: string, action: string | null = ACTION_LABEL): void {
     this.show(text, 'bg-danger', action);
+  }
+
+  /** News that is neither a success nor a failure, such as a copied link. */
+  info(text: string): void {
+    this.show(text, 'bg-info');
   }
 
   /** An error that stays until the user dismisses it with "OK". */

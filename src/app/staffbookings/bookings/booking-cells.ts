@@ -1,0 +1,70 @@
+import type { NamedValue } from '../../core/config/environment.model';
+import type { Booking } from '../../core/records/booking';
+import type { CellFormat } from '../../finance/lists/cells';
+import { bilingualText, type TranslatableValue } from '../../shared/formatters/bilingual';
+import { badgeColors } from '../../shared/formatters/css-color';
+import { distanceToNow, listDate } from '../../shared/formatters/list-dates';
+
+/** One seat of a ticket group, as a chip in the seat's colour. */
+export interface SeatChip {
+  name: string;
+  background: string;
+  color: string;
+}
+
+export interface TicketCellGroup {
+  name: string;
+  seats: SeatChip[];
+}
+
+/** The texts of a booking row, worked out once per reply. */
+export interface BookingCells {
+  /** Every cell of a canceled booking is drawn in the danger colour. */
+  canceled: boolean;
+  status: string;
+  price: string;
+  session: string;
+  eventName: string;
+  tickets: number;
+  groups: TicketCellGroup[];
+  datetime: string;
+  ago: string;
+  soldBy: string;
+}
+
+/** What the cells need of the page: the amount and date formats, the language and the configured statuses. */
+export interface BookingCellFormat extends CellFormat {
+  language: string;
+  statuses: Record<string, NamedValue>;
+}
+
+const text = (value: unknown, language: string) => bilingualText(value as TranslatableValue, language);
+
+/** The seller as "name (phone)"; empty for a booking nobody sold at the counter. */
+function soldBy(seller: Record<string, unknown> | null | undefined): string {
+  if (!seller) return '';
+  return `${String(seller['name'] ?? '')} (${String(seller['phone'] ?? '')})`;
+}
+
+export function bookingCells(booking: Booking, format: BookingCellFormat): BookingCells {
+  const status = booking.status ?? '';
+  const occurrence = booking.occurrence;
+  const when = booking.booked_on ?? booking.created_on;
+  const tickets = status === 'booked' ? booking.bookedTickets() : (booking.tickets ?? []);
+  return {
+    canceled: status === 'canceled',
+    // A status the configuration lacks shows as the back end wrote it.
+    status: Object.hasOwn(format.statuses, status) ? String(format.statuses[status].name) : status,
+    price: format.money(booking.sale_price ?? 0, occurrence?.event?.currency, '1.0-3'),
+    session: occurrence?.getName ? text(occurrence.getName(), format.language) : '',
+    eventName: text(occurrence?.event?.name, format.language),
+    tickets: tickets.length,
+    groups: booking.ticketsList().map((group) => ({
+      name: text(group.name, format.language),
+      seats: group.bookables.map((seat) => ({ name: String(seat.seat_name ?? ''), ...badgeColors(seat.color) })),
+    })),
+    datetime: listDate(when, 'P pp', format.locale),
+    ago: distanceToNow(when, format.locale),
+    soldBy: soldBy(booking.created_by),
+  };
+}
