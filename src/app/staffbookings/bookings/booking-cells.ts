@@ -29,7 +29,8 @@ export interface BookingCells {
   groups: TicketCellGroup[];
   datetime: string;
   ago: string;
-  soldBy: string;
+  /** The seller of a counter sale; null for the others. */
+  soldBy: { name: string; phone: string } | null;
 }
 
 /** What the cells need of the page: the amount and date formats, the language and the configured statuses. */
@@ -40,10 +41,8 @@ export interface BookingCellFormat extends CellFormat {
 
 const text = (value: unknown, language: string) => bilingualText(value as TranslatableValue, language);
 
-/** The seller as "name (phone)"; empty for a booking nobody sold at the counter. */
-function soldBy(seller: Record<string, unknown> | null | undefined): string {
-  if (!seller) return '';
-  return `${String(seller['name'] ?? '')} (${String(seller['phone'] ?? '')})`;
+function soldBy(seller: Record<string, unknown> | null | undefined): BookingCells['soldBy'] {
+  return seller ? { name: String(seller['name'] ?? ''), phone: String(seller['phone'] ?? '') } : null;
 }
 
 export function bookingCells(booking: Booking, format: BookingCellFormat): BookingCells {
