@@ -129,7 +129,7 @@ export function setUpBoxOffice(options: BoxOfficeOptions) {
   const qr = new FakeQrRenderer();
   /** Addresses the page loaded in the whole window. */
   const assigned: string[] = [];
-  const snackBar = { success: vi.fn(), danger: vi.fn(), dangerUntilDismissed: vi.fn(), show: vi.fn() };
+  const snackBar = { success: vi.fn(), danger: vi.fn(), info: vi.fn(), dangerUntilDismissed: vi.fn(), show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([...options.routes, { path: '**', component: EmptyTestPage }]),
