@@ -192,8 +192,12 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
       this.dataSource.redraw(this.remembered);
     }
     this.remembered = null;
-    // A dialog closed by a navigation of its own (a link in it) leaves the new address alone.
-    if (this.router.currentNavigation() || this.router.parseUrl(this.router.url).fragment !== key) return;
+    // A dialog closed by a navigation (a link in it, another record in the address) leaves the new address alone,
+    // and a record that the new address names opens now.
+    if (this.router.currentNavigation() || this.router.parseUrl(this.router.url).fragment !== key) {
+      this.openWaitingRecord();
+      return;
+    }
     void this.router.navigate([], { relativeTo: this.route, queryParamsHandling: 'preserve', replaceUrl: true });
   }
 }

@@ -252,6 +252,19 @@ describe('BookingsComponent: a booking by the fragment', () => {
     expect(router.url).toBe('/events/gala/checkin#C5');
   });
 
+  it('opens the booking that the address names next once the open one has closed', async () => {
+    const { event, router, navigated, modals } = await openBookings('/events/gala/bookings#link-5');
+    event();
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    await router.navigateByUrl('/events/gala/bookings#link-6');
+    expect(modals.created).toHaveLength(1);
+    await modals.last!.dismiss();
+    await navigated();
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
+    expect(modals.last!.options.componentProps).toMatchObject({ link: 'link-6' });
+    expect(router.url).toBe('/events/gala/bookings#link-6');
+  });
+
   it('marks a row from its box without opening it, and marks every row from the header', async () => {
     const { list, page, navigated, router, element, harness } = await openBookings('/events/gala/bookings');
     list();
