@@ -20,6 +20,7 @@ import { shellRoutes } from './routes/shell.js';
 import { mapRoutes } from './routes/maps.js';
 import { staffRoutes } from './routes/staff.js';
 import { eventStaffRoutes } from './routes/event-staff.js';
+import { eventSettingsRoutes } from './routes/event-settings.js';
 import { announcementRoutes } from './routes/announcements.js';
 import { statisticsRoutes } from './routes/statistics.js';
 import { tenantAppRoutes } from './routes/tenant-apps.js';
@@ -108,6 +109,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   announcementRoutes(router, store, sessions);
   financeRoutes(router, store, sessions);
   eventBlockRoutes(router, store, sessions);
+  eventSettingsRoutes(router, store, sessions);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -64,13 +64,16 @@ test.describe('finance invoices', () => {
 test.describe('finance transactions', () => {
   test('first ask for 100 rows alone and draw only the rows in sight', async ({ page, demo }) => {
     await signInAs(page, STAFF);
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/transactions/' && r.ok());
     await page.goto('/finance/transactions');
+    const { results } = (await (await reply).json()) as { results: { number: string }[] };
     await expect(row(page, 'TRX-F-KNET')).toBeVisible();
     const [listed] = await logged(demo, 'GET', 'transactions/');
     expect(listed.query).toEqual({ page_size: '100' });
+    expect(results).toHaveLength(100);
     expect(await page.locator('.list-row').count()).toBeLessThan(60);
     await page.locator('.table-box').evaluate((box) => (box.scrollTop = box.scrollHeight));
-    await expect(page.locator('.list-row').last()).toContainText('TRX-G00093');
+    await expect(page.locator('.list-row').last()).toContainText(results[99].number);
   });
 
   test('an amount typed fast sends one request with the whole amount', async ({ page, demo }) => {

@@ -8,6 +8,7 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { nextId, table } from './tables.js';
 import {
+  callerPermissions,
   FORBIDDEN,
   invalid,
   kuwaitTime,
@@ -19,6 +20,7 @@ import {
   safeFileName,
   staffEvent,
 } from './common.js';
+import { changeBooking, isChangeRequest } from './booking-changes.js';
 import { allowances, customerBookings, refundEntries, requestRefund } from './customer-tickets.js';
 import { createBookingInvoice, findInvoice, invoiceView } from './payments.js';
 import { HOLDING, heldSeats } from './seat-holds.js';
@@ -114,7 +116,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   function view(booking: Row): Row {
     const occurrence = occurrenceOf(booking);
     const { permissions: _staffOnly, ...event } = eventOfOccurrence(occurrence);
-    const { user: _owner, ...rest } = booking;
+    const { user: _owner, change_backup: _putBack, ...rest } = booking;
     const tickets = (booking['tickets'] as Row[]).map((t) => ({ ...t, bookable: bookableOf(occurrence, t) }));
     const changes = { change_date: occurrence['change_date'] === true, change_tickets: occurrence['change_tickets'] === true };
     return {
@@ -426,21 +428,18 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   router.on('GET', 'bookings/:link/', (req) => ({ status: 200, body: view(staffBooking('bookings')(req)) }));
   router.on('PUT', 'bookings/:link/', (req) => {
     const body = objectBody(req);
+    if (isChangeRequest(body)) return { status: 200, body: view(changeRequest(req, body)) };
     const own = ownedBooking(req);
     if (own && isCancelRequest(body)) return { status: 200, body: view(cancelByOwner(own)) };
     const booking = staffBooking('bookings')(req);
-    if (body['status'] === 'canceled') {
-      settle(booking, 'canceled');
-      booking['cancelation_reason'] = typeof body['cancelation_reason'] === 'string' ? body['cancelation_reason'] : '';
-    }
-    if (typeof body['checked_in'] === 'boolean') checkIn(booking, body['checked_in'], body['tickets']);
+    if (body['status'] === 'canceled') cancelByStaff(booking, body['cancelation_reason']);
+    if (typeof body['checked_in'] === 'boolean') setCheckinStates(booking, body['checked_in'], body['tickets']);
     return { status: 200, body: view(booking) };
   });
-  router.on('PUT', 'bookings/:link/details/', (req) => {
-    const booking = staffBooking('bookings')(req);
-    booking['details'] = { ...(booking['details'] as Row), ...objectBody(req) };
-    return { status: 200, body: view(booking) };
-  });
+  router.on('PUT', 'bookings/:link/details/', (req) => ({
+    status: 200,
+    body: view(saveDetails(staffBooking('bookings')(req), objectBody(req))),
+  }));
   router.on('PUT', 'bookings/:link/upload/', (req) => upload(req, staffBooking('bookings')(req)));
   router.on('GET', 'bookings/:link/invoice/', (req) => {
     const booking = readableBooking(req);
@@ -488,6 +487,67 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     const occurrence = occurrenceOf(booking);
     return { status: 200, body: bookingValidity(booking, bookings(), (ticket) => bookableOf(occurrence, ticket)) };
   });
+
+  /**
+   * A change of the booking's occurrence or tickets: the event's staff may change any booked booking, its owner
+   * only while the show's settings allow it.
+   */
+  function changeRequest(req: ApiRequest, body: Record<string, unknown>): Row {
+    const booking = byLink(req);
+    const user = sessions.user(req.headers);
+    if (!user) throw LOGIN_REQUIRED;
+    const permissions = callerPermissions(store, user, eventOfOccurrence(occurrenceOf(booking)));
+    if (permissions?.includes('bookings') || user['is_superuser']) {
+      return changeBooking(store, booking, body, { staff: true, permissions: permissions ?? [] });
+    }
+    if (!ownedBooking(req)) throw FORBIDDEN;
+    return changeBooking(store, booking, body, { staff: false, permissions: [] });
+  }
+
+  /** Staff cancel with a reason, a text or one in both languages (null or left out: none); a paid booking asks for its refund. */
+  function cancelByStaff(booking: Row, reason: unknown): void {
+    const readable = reason === undefined || reason === null || typeof reason === 'string' || isBilingual(reason);
+    if (!readable) throw invalid({ cancelation_reason: ['errors.invalid'] });
+    const paid = booking['status'] === 'booked';
+    settle(booking, 'canceled');
+    booking['cancelation_reason'] = reason ?? null;
+    const number = booking['invoice_number'];
+    if (paid) requestRefund(store, booking, typeof number === 'string' ? findInvoice(store, number) : undefined);
+  }
+
+  /** The booking's check-in state, and each listed ticket's own (`{id, checked_in}`), whatever the ticket's status. */
+  function setCheckinStates(booking: Row, checkedIn: boolean, entries: unknown): void {
+    if (!Array.isArray(entries) || !entries.every((e) => e && typeof e === 'object')) {
+      checkIn(booking, checkedIn, entries);
+      return;
+    }
+    booking['checked_in'] = checkedIn;
+    for (const entry of entries as Row[]) {
+      const ticket = (booking['tickets'] as Row[]).find((t) => t.id === entry.id);
+      if (!ticket || typeof entry['checked_in'] !== 'boolean') continue;
+      const changed = ticket['checked_in'] !== entry['checked_in'];
+      ticket['checked_in'] = entry['checked_in'];
+      if (changed) ticket['checked_in_on'] = entry['checked_in'] ? kuwaitTime(new Date()) : null;
+    }
+  }
+
+  /** Staff edits: the contact details, the answers to the booking's questions and those of each listed ticket. */
+  function saveDetails(booking: Row, body: Record<string, unknown>): Row {
+    const { tickets: ticketEntries, ...answers } = body;
+    for (const key of DETAIL_KEYS) {
+      if (!(key in answers)) continue;
+      if (typeof answers[key] !== 'string') throw invalid({ [key]: ['errors.invalid'] });
+      booking[key] = answers[key];
+      delete answers[key];
+    }
+    booking['details'] = { ...(booking['details'] as Row), ...answers };
+    for (const ticket of booking['tickets'] as Row[]) {
+      const entry = ticketEntry(ticketEntries, ticket.id);
+      const details = entry?.['details'];
+      if (details && typeof details === 'object' && !Array.isArray(details)) ticket['details'] = { ...(ticket['details'] as Row), ...details };
+    }
+    return booking;
+  }
 
   function checkIn(booking: Row, checkedIn: boolean, ticketIds: unknown): Row[] {
     const tickets = (booking['tickets'] as Row[]).filter((t) => t['status'] === 'booked');
@@ -608,6 +668,12 @@ function isEmptyAnswer(value: unknown): boolean {
 function hasText(text: unknown): boolean {
   if (typeof text === 'string') return text.trim() !== '';
   return !!text && typeof text === 'object' && Object.values(text).some((v) => typeof v === 'string' && v.trim() !== '');
+}
+
+/** A bilingual text: English and Arabic texts, either may be left out. */
+function isBilingual(value: unknown): boolean {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.entries(value).every(([language, text]) => ['en', 'ar'].includes(language) && typeof text === 'string');
 }
 
 /** An owner may send exactly one body: the cancel. */

@@ -3,6 +3,7 @@ import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { HttpError } from '../http-utils.js';
+import { checkSettings } from './event-settings.js';
 import { parseMultipart } from './multipart.js';
 import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
@@ -80,6 +81,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const user = signedIn(req);
     const event = staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
     const body = isMultipart(req) ? multipartFields(req, event) : objectBody(req);
+    checkSettings(user, body, !isMultipart(req));
     if ('status' in body) changeStatus(event, body['status'], user, req.query.get('publish') === 'all');
     if ('organizer_id' in body) event['organizer_id'] = organizerFor(user, body['organizer_id']).id;
     if ('bookables' in body) reorderTicketTypes(store, event, body['bookables']);

@@ -6,11 +6,10 @@ import type { Sessions } from '../sessions.js';
 import { parseMultipart } from './multipart.js';
 import { table } from './tables.js';
 import {
-  assignFields,
+  callerPermissions,
   findById,
   invalid,
   NOT_FOUND,
-  objectBody,
   page,
   publicOccurrenceFields,
   safeFileName,
@@ -95,11 +94,18 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
   });
   router.on('GET', 'o/:id/', (req) => ({ status: 200, body: bookableOccurrence(req) }));
 
+  /** Staff ask for the staff document; anyone else who asks for it gets the customers' document instead. */
+  const staffDocument = (req: ApiRequest, occurrence: Row): boolean => {
+    if (req.query.get('staff') !== 'true' && req.query.get('openall') !== 'true') return false;
+    const user = sessions.user(req.headers);
+    const event = store.data.events.find((e) => e.id === occurrence['event']);
+    return !!user && (!!user['is_staff'] || !!user['is_superuser'] || (!!event && callerPermissions(store, user, event) !== null));
+  };
+
   router.on('GET', 'o/:id/map/', (req) => {
-    const staffAsked = req.query.get('staff') === 'true' || req.query.get('openall') === 'true';
-    if (staffAsked) sessions.staff(req.headers);
-    if (!staffAsked) publicOccurrence(req.params['id']);
     const occurrence = findById(store.data.occurrences, req.params['id']);
+    const staffAsked = staffDocument(req, occurrence);
+    if (!staffAsked) publicOccurrence(req.params['id']);
     const map = table(store, 'maps').find((m) => m.id === occurrence['map_id']);
     if (!map) throw NOT_FOUND;
     const coupon = occurrenceCoupon(store, occurrence, req.query.get('cc'));
@@ -118,14 +124,6 @@ export function eventRoutes(router: Router, store: Store, sessions: Sessions): v
     return { status: 200, body: new RawBody('image/svg+xml; charset=utf-8', document) };
   });
 
-  router.on('PUT', 'events/:event/copy/', (req) => {
-    const target = editable(req);
-    const { fields, event: sourceId } = objectBody(req);
-    if (!Array.isArray(fields) || !fields.every((f) => typeof f === 'string')) throw invalid({ fields: ['errors.invalid'] });
-    const source = staffEvent(store, sessions, req.headers, String(sourceId), 'edit');
-    const copied = Object.fromEntries(fields.filter((f) => f in source).map((f) => [f, structuredClone(source[f])]));
-    return { status: 200, body: assignFields(target, copied, ['slug', 'status', 'permissions']) };
-  });
   router.on('DELETE', 'events/:event/map/', (req) => {
     const event = editable(req);
     event['map_id'] = null;

@@ -2,6 +2,7 @@ import type { ApiRequest, Router } from '../router.js';
 import type { Row, Store } from '../store.js';
 import { kuwaitTime, NOT_FOUND, objectBody } from './common.js';
 import { table } from './tables.js';
+import { revertPendingChange } from './booking-changes.js';
 import { creditWalletLines } from './wallets.js';
 import { HttpError } from '../http-utils.js';
 
@@ -46,7 +47,7 @@ function expireHold(store: Store, invoice: Row): Row {
   if (!PENDING.includes(String(invoice['status'])) || typeof timeout !== 'string') return invoice;
   if (Date.parse(timeout) > Date.now()) return invoice;
   invoice['status'] = 'incomplete';
-  for (const booking of bookingsOf(store, invoice)) setBookingStatus(booking, 'incomplete');
+  for (const booking of bookingsOf(store, invoice)) if (!revertPendingChange(store, booking)) setBookingStatus(booking, 'incomplete');
   return invoice;
 }
 
@@ -63,10 +64,13 @@ function bookingsOf(store: Store, invoice: Row): Row[] {
 
 function setBookingStatus(booking: Row, status: string): void {
   booking['status'] = status;
-  for (const ticket of (booking['tickets'] as Row[] | undefined) ?? []) {
-    ticket['status'] = ticket['status'] === 'pending_cancel' && status === 'booked' ? 'canceled' : status;
+  // Paying a change cancels the tickets it takes away; tickets that an earlier change took away stay canceled.
+  const ended = (ticket: Row) => status === 'booked' && (ticket['status'] === 'pending_cancel' || ticket['status'] === 'canceled');
+  for (const ticket of (booking['tickets'] as Row[] | undefined) ?? []) ticket['status'] = ended(ticket) ? 'canceled' : status;
+  if (status === 'booked') {
+    booking['booked_on'] = kuwaitTime(new Date());
+    delete booking['change_backup'];
   }
-  if (status === 'booked') booking['booked_on'] = kuwaitTime(new Date());
 }
 
 function setLineStatus(items: Row[], status: string): void {
@@ -198,7 +202,10 @@ function cancel(store: Store, number: string): Row {
   if (PENDING.includes(String(invoice['status']))) {
     invoice['status'] = 'canceled';
     endTransaction(invoice, 'canceled');
-    for (const booking of bookingsOf(store, invoice)) if (booking['status'] === 'pending') setBookingStatus(booking, 'canceled');
+    for (const booking of bookingsOf(store, invoice)) {
+      if (booking['status'] === 'pending') setBookingStatus(booking, 'canceled');
+      else revertPendingChange(store, booking);
+    }
   }
   return invoiceView(invoice);
 }

@@ -64,14 +64,19 @@ export function storefrontRoutes(router: Router, store: Store, sessions: Session
     const user = sessions.user(req.headers);
     if (!user) return { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
     const platformStaff = !!(user['is_staff'] || user['is_superuser']);
+    const own = store.data.events.filter((e) => platformStaff || e['owner'] === user.id);
+    if (req.query.get('ids-only') === 'true') return { status: 200, body: { events: own.map((e) => e.id) } };
     const status = req.query.get('status');
     const apps = req.query.getAll('app');
-    const rows = store.data.events.filter(
+    // "true" or "false" narrows to listed or unlisted events; no value keeps both.
+    const listed = ['true', 'false'].includes(req.query.get('listed') ?? '') ? req.query.get('listed') === 'true' : null;
+    const q = req.query.get('q');
+    const rows = own.filter(
       (e) =>
-        (platformStaff || e['owner'] === user.id) &&
         (!status || e['status'] === status) &&
         (!apps.length || appsOf(e).some((app) => apps.includes(app))) &&
-        matchesSearch(e, req.query.get('q')),
+        (listed === null || !!e['is_listed'] === listed) &&
+        (matchesSearch(e, q) || (!!q && String(e['slug']).includes(q.toLowerCase()))),
     );
     return { status: 200, body: page(rows, req.query) };
   });

@@ -4,8 +4,8 @@ import type { FieldValidation } from '../../shared/forms/form-field-options';
 
 /** Where `max`, `min` and `allowed_email_domains` of the checks are read: the question, or the questions record. */
 export interface CheckSource {
-  max?: number;
-  min?: number;
+  max?: number | null;
+  min?: number | null;
   allowed_email_domains?: string[];
 }
 
@@ -35,9 +35,17 @@ const RULES: Record<string, string[]> = {
  * `backEnd()` check to the asynchronous ones (at most one, whichever names ask for it).
  */
 export function answerChecks(names: readonly unknown[] | undefined, source: CheckSource, backEnd: () => AsyncValidatorFn): AnswerChecks {
-  const known = (names ?? []).filter((name): name is string => typeof name === 'string');
-  const { max, min, allowed_email_domains } = source;
-  const validations: FieldValidation[] = known.flatMap((name) => (RULES[name] ?? []).map((rule) => ({ name: rule, max, min, allowed_email_domains })));
+  const known = checkNames(names);
   const asyncValidators = known.some((name) => BACK_END_CHECKS.has(name)) ? [backEnd()] : [];
-  return { validators: fieldValidators(validations, () => undefined), asyncValidators };
+  return { validators: fieldValidators(checkValidations(known, source), () => undefined), asyncValidators };
+}
+
+/** The form builder's validations behind a list of check names; checks with the back end have none. */
+export function checkValidations(names: readonly unknown[] | undefined, source: CheckSource): FieldValidation[] {
+  const { max, min, allowed_email_domains } = source;
+  return checkNames(names).flatMap((name) => (RULES[name] ?? []).map((rule) => ({ name: rule, max, min, allowed_email_domains })));
+}
+
+function checkNames(names: readonly unknown[] | undefined): string[] {
+  return (names ?? []).filter((name): name is string => typeof name === 'string');
 }

@@ -3,10 +3,10 @@ import type { BilingualText } from './bilingual-text';
 export type QuestionList = 'fields' | 'ticket_fields';
 export type QuestionFileKind = 'image' | 'doc' | 'zip';
 
-/** One answer that a choice question offers. */
+/** One answer that a choice question offers: the stored value and the text shown (none until written). */
 export interface QuestionChoice {
   key: string;
-  answer: BilingualText | string;
+  answer: BilingualText | string | null;
 }
 
 /** One booking question; the type "divider" is a separator line between questions. */
@@ -14,8 +14,9 @@ export class Field {
   choices?: QuestionChoice[] = [];
 
   declare key?: string;
-  declare min?: number;
-  declare max?: number;
+  /** Parameters of the validators "min"/"minlength" and "max"/"maxlength"; they check nothing by themselves. */
+  declare min?: number | null;
+  declare max?: number | null;
   declare fileTypes?: QuestionFileKind[];
   /** For ticket questions: the event ticket types (`meta_id`) asked; empty or missing means every ticket. */
   declare bookables?: number[];

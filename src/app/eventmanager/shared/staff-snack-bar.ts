@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-export type SnackBarStyle = 'bg-success' | 'bg-danger' | 'bg-info';
+export type SnackBarStyle = 'bg-success' | 'bg-danger' | 'bg-info' | 'bg-warning';
 
 const SNACK_BAR_MS = 3000;
 const ACTION_LABEL = 'OK';
 
-/** The snack bars of the staff screens: 3 s, the action "OK" unless told otherwise, a success or danger style. */
+/** The snack bars of the staff screens: 3 s, the action "OK" unless told otherwise, and one of the styles. */
 @Injectable({ providedIn: 'root' })
 export class StaffSnackBar {
   private readonly snackBar = inject(MatSnackBar);

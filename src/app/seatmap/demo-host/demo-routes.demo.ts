@@ -30,4 +30,10 @@ export const demoRoutes: Routes = [
     path: 'demo/qr-scanner',
     loadComponent: () => import('../../occurrences/qr-scanner/qr-scanner-demo.component').then((m) => m.QrScannerDemoComponent),
   },
+  {
+    path: 'demo/booking-dialogs/:link',
+    canActivate: [staffThemeLoaded],
+    loadComponent: () =>
+      import('../../booking/booking-dialogs-demo/booking-dialogs-demo.component').then((m) => m.BookingDialogsDemoComponent),
+  },
 ];

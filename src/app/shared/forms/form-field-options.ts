@@ -8,8 +8,8 @@ export type FileKind = 'image' | 'doc' | 'zip';
 
 export interface FieldValidation {
   name: string;
-  max?: number;
-  min?: number;
+  max?: number | null;
+  min?: number | null;
   /** For "requiredIfFieldChecked": a sibling's `id` in a group, or its `key` in an array. */
   field?: string;
   allowed_email_domains?: string[];

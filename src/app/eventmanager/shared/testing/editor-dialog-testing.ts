@@ -38,7 +38,7 @@ export function setUpDialog<T>(
 ) {
   const record = asRecord({ id: 7, slug: 'jazz', ...event }, EventRecord);
   const dialogRef = { close: vi.fn() };
-  const snackBar = { success: vi.fn(), danger: vi.fn() };
+  const snackBar = { success: vi.fn(), danger: vi.fn(), show: vi.fn() };
   const dialog = { open: vi.fn(() => ({ afterClosed: () => of(innerResult) })) };
   TestBed.configureTestingModule({
     providers: [

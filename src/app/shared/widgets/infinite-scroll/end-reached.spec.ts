@@ -15,4 +15,10 @@ describe('EndReached', () => {
     expect(rule.check({ scrollTop: 480, clientHeight: 400, scrollHeight: 1000 })).toBe(false);
     expect(rule.check({ scrollTop: 500, clientHeight: 400, scrollHeight: 1000 })).toBe(true);
   });
+
+  it('fires once nine tenths of the content are scrolled through with a share of a tenth', () => {
+    const rule = new EndReached(0, 0.1);
+    expect(rule.check({ scrollTop: 480, clientHeight: 400, scrollHeight: 1000 })).toBe(false);
+    expect(rule.check({ scrollTop: 500, clientHeight: 400, scrollHeight: 1000 })).toBe(true);
+  });
 });

@@ -9,17 +9,22 @@ export interface ScrollPosition {
 const SUBPIXEL = 1;
 
 /**
- * Decides when a container has been scrolled to within `distance` pixels of its end: at most once for a given
- * content height, so the next time only after the content has grown (or shrunk).
+ * Decides when a container has been scrolled to within `distance` pixels of its end, or within `share` of its
+ * content's height (0.1: nine tenths scrolled through): at most once for a given content height, so the next time
+ * only after the content has grown (or shrunk).
  */
 export class EndReached {
   private firedAtHeight: number | null = null;
 
-  constructor(private readonly distance: number) {}
+  constructor(
+    private readonly distance: number,
+    private readonly share = 0,
+  ) {}
 
   check({ scrollTop, clientHeight, scrollHeight }: ScrollPosition): boolean {
     if (scrollHeight === this.firedAtHeight) return false;
-    if (scrollTop + clientHeight + SUBPIXEL < scrollHeight - this.distance) return false;
+    const end = scrollHeight - this.distance - this.share * scrollHeight;
+    if (scrollTop + clientHeight + SUBPIXEL < end) return false;
     this.firedAtHeight = scrollHeight;
     return true;
   }

@@ -14,13 +14,15 @@ export class InfiniteScrollDirective implements OnInit {
 
   /** How close to the end, in pixels, counts as the end. */
   readonly infiniteScrollDistance = input(0);
+  /** Or how much of the content's height, left below the view, counts as the end (0.1: nine tenths scrolled). */
+  readonly infiniteScrollShare = input(0);
   readonly infiniteScrollThrottle = input(100);
   readonly infiniteScrollDisabled = input(false);
   readonly scrolled = output<void>();
   private rule?: EndReached;
 
   ngOnInit(): void {
-    this.rule = new EndReached(this.infiniteScrollDistance());
+    this.rule = new EndReached(this.infiniteScrollDistance(), this.infiniteScrollShare());
     // Scrolling runs outside change detection; only a request to load comes back in.
     this.zone.runOutsideAngular(() => {
       const events = fromEvent(this.host.nativeElement, 'scroll', { passive: true }).pipe(
