@@ -81,6 +81,19 @@ test.describe('the bookings table', () => {
     await expect(page.locator('velmora-checkin-editor .code')).toHaveText('HBP27');
   });
 
+  test('a cancel with a reason fetches the booking again and shows it canceled, the list left as it was', async ({ page, demo }) => {
+    await page.goto('/events/harbour-festival/bookings#hb-paid');
+    await dialog(page).locator('.action-cancel').click();
+    await page.locator('app-booking-cancel-reason textarea').fill('The hall is closed');
+    await page.locator('app-booking-cancel-reason ion-button.cancel-booking').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect(dialog(page).locator('.badge')).toHaveText('Canceled');
+    await expect(dialog(page).locator('.cancelation-reason')).toHaveText('The hall is closed');
+    const reads = (await demo.requests()).filter((r) => r.method === 'GET' && r.path === 'bookings/hb-paid/');
+    expect(reads).toHaveLength(2);
+    expect(await listQueries(demo)).toHaveLength(1);
+  });
+
   test('the report link carries the filters, the token and the user, and downloads without a login', async ({ page, request }) => {
     await page.goto('/events/harbour-festival/bookings/38001?status=pending&status=incomplete');
     await expect(table(page).locator('.list-row .code').first()).toHaveText('HBL27');

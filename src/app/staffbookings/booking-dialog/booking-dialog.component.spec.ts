@@ -1,12 +1,16 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BookingCancelReasonComponent } from '../../booking/booking-cancel-reason/booking-cancel-reason.component';
+import { BookingUpdateComponent } from '../../booking/booking-update/booking-update.component';
+import { CheckinStatusDialogComponent } from '../../booking/checkin-status-dialog/checkin-status-dialog.component';
 import type { TokenUser } from '../../core/auth/token-user';
 import type { NativePlatform } from '../../core/native/native-shell';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { texts } from '../../finance/testing/finance-list-test-bed';
 import { API, EmptyTestPage, settle, setUpBoxOffice } from '../testing/box-office-test-bed';
-import { FakeModal } from '../testing/fake-modals';
+import { FakeModal, FakeModals } from '../testing/fake-modals';
 import { BookingDialogComponent } from './booking-dialog.component';
 
 const EVENT = {
@@ -55,11 +59,15 @@ interface DialogOptions {
 
 async function openDialog({ link = 'lnk', booking, withEvent = false, user = { is_staff: true }, platform, copies = true }: DialogOptions = {}) {
   const clipboard = { copy: vi.fn(() => copies) };
+  const modals = new FakeModals();
   const bed = setUpBoxOffice({
     routes: [{ path: 'events/:eventslug/checkin', component: EmptyTestPage }],
     user,
     platform,
-    providers: [{ provide: Clipboard, useValue: clipboard }],
+    providers: [
+      { provide: Clipboard, useValue: clipboard },
+      { provide: ModalController, useValue: modals },
+    ],
   });
   const fixture = TestBed.createComponent(BookingDialogComponent);
   const dialog = fixture.componentInstance;
@@ -80,7 +88,7 @@ async function openDialog({ link = 'lnk', booking, withEvent = false, user = { i
     element.querySelector<HTMLElement>(`.action-${action}`)!.click();
     draw();
   };
-  return { ...bed, fixture, dialog, modal, element, clipboard, draw, answer, press };
+  return { ...bed, fixture, dialog, modal, modals, element, clipboard, draw, answer, press };
 }
 
 describe('BookingDialogComponent: the fetch', () => {
@@ -242,5 +250,38 @@ describe('BookingDialogComponent: the actions', () => {
     expect(app.alerts.map((a) => a.message)).toEqual(
       downloads ? [] : ['Downloading or printing this booking is not possible on this App. Please use the website.'],
     );
+  });
+
+  it.each([
+    ['cancel', BookingCancelReasonComponent],
+    ['checkin-status', CheckinStatusDialogComponent],
+    ['update-details', BookingUpdateComponent],
+  ])('opens the dialog of %s with the booking and fetches the booking again only after a save', async (action, component) => {
+    const { answer, press, modals, http } = await openDialog({ withEvent: true, user: { is_staff: true, is_superuser: true } });
+    answer('bookings/lnk/', reply());
+    press(action);
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    expect(modals.last!.options.component).toBe(component);
+    expect(modals.last!.options.componentProps).toMatchObject({ booking: { link: 'lnk' } });
+    await modals.last!.dismiss();
+    await settle();
+    expect(http.match(`${API}bookings/lnk/`)).toEqual([]);
+    press(action);
+    await vi.waitFor(() => expect(modals.created).toHaveLength(2));
+    await modals.last!.dismiss(true);
+    await vi.waitFor(() => expect(http.match(`${API}bookings/lnk/`)).toHaveLength(1));
+  });
+
+  it('calls the opener\'s hooks around the change dialog, whatever it ends with', async () => {
+    const calls: string[] = [];
+    const { answer, press, modals, dialog } = await openDialog({ withEvent: true });
+    dialog.beforeBookingChange = () => calls.push(`before, ${modals.created.length} open`);
+    dialog.afterBookingChange = () => calls.push('after');
+    answer('bookings/lnk/', reply());
+    press('change');
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    expect(modals.last!.options).toMatchObject({ componentProps: { staff: true }, backdropDismiss: false, keyboardClose: false });
+    await modals.last!.dismiss();
+    await vi.waitFor(() => expect(calls).toEqual(['before, 0 open', 'after']));
   });
 });

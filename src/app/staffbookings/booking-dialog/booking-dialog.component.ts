@@ -1,6 +1,6 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import type { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, ViewChild, type OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, NgZone, ViewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,6 +11,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -34,6 +35,7 @@ import {
 import { filter } from 'rxjs';
 import type { DialogModal } from '../../booking/booking-change/booking-change.component';
 import { BookingListComponent } from '../../booking/booking-list/booking-list.component';
+import { openBookingChange, openBookingUpdate, openCancelReason, openCheckinStatus } from '../../booking/booking-dialogs';
 import { BookingService } from '../../core/api/booking.service';
 import { EventService } from '../../core/api/event.service';
 import { AppService } from '../../core/app/app.service';
@@ -138,6 +140,8 @@ export class BookingDialogComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
 
   @Input() link?: string;
   @Input() booking?: Booking;
@@ -263,6 +267,14 @@ export class BookingDialogComponent implements OnInit {
     switch (action) {
       case 'copy-link':
         return this.copyLink();
+      case 'update-details':
+        return void this.openUpdateDialog();
+      case 'change':
+        return void this.change();
+      case 'cancel':
+        return void this.cancel();
+      case 'checkin-status':
+        return void this.checkInStatus();
       case 'resend':
         return this.resend();
       case 'print':
@@ -347,9 +359,36 @@ export class BookingDialogComponent implements OnInit {
     });
   }
 
+  /** The change dialog, between the opener's two hooks; a change leads on by navigating, which closes this one. */
+  async change(): Promise<void> {
+    if (!this.booking) return;
+    this.beforeBookingChange?.();
+    await openBookingChange(this.modalCtrl, this.booking);
+    this.zone.run(() => this.afterBookingChange?.());
+  }
+
+  cancel(): Promise<void> {
+    return this.fetchAfter(this.booking && openCancelReason(this.modalCtrl, this.booking));
+  }
+
+  checkInStatus(): Promise<void> {
+    return this.fetchAfter(this.booking && openCheckinStatus(this.modalCtrl, this.booking));
+  }
+
+  openUpdateDialog(): Promise<void> {
+    const booking = this.booking;
+    const event = this.event ?? asRecord(booking?.occurrence?.event, Event);
+    return this.fetchAfter(booking && event && openBookingUpdate(this.modalCtrl, booking, event));
+  }
+
   /** The tickets as PDF, through the summary's own rules: `background` false prints. */
   download(background: boolean): void {
     this.bookingList?.download(background);
+  }
+
+  /** A dialog that saved something: the booking is fetched again, inside the zone so that it is drawn. */
+  private async fetchAfter(saved: Promise<boolean> | undefined): Promise<void> {
+    if (saved && (await saved)) this.zone.run(() => this.fetch());
   }
 
   /** The clipboard's own answer decides: a refused copy shows the text to copy by hand. */

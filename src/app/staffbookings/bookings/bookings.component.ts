@@ -1,5 +1,5 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, Input, TemplateRef, ViewChild, type OnInit } from '@angular/core';
+import { Component, inject, Input, NgZone, TemplateRef, ViewChild, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatOption } from '@angular/material/core';
@@ -120,6 +120,7 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
   private readonly dialog$ = inject(DialogService);
   private readonly dialog = inject(DirectionalDialog);
   private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
   private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly cellFormat = injectCellFormat();
@@ -301,7 +302,7 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
-    if (data) this.refresh();
+    if (data) this.zone.run(() => this.refresh());
   }
 
   trackRow = (_index: number, shown: ListRow<Booking, BookingCells>) => shown.row.id ?? shown.row.link;
@@ -355,7 +356,7 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
   }
 
   protected openRecord(link: string): OpenRecord {
-    return modalRecord(this.modalCtrl, async () => {
+    return modalRecord(this.modalCtrl, this.zone, async () => {
       const { bookingDialogModal } = await import('../booking-dialog/booking-dialog-modal');
       return bookingDialogModal({ event: this.event, occurrence: this.occurrence, link });
     });
