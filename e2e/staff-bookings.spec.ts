@@ -113,6 +113,20 @@ test.describe('the bookings table', () => {
   });
 });
 
+test('a booked seat of the bookings map opens its booking as the map holds it, without payments', async ({ page, demo }) => {
+  await page.goto('/events/harbour-theatre/bookings/map/38011');
+  const seat = page.locator('app-bookings-map velmora-map [id="seat_13"]');
+  await expect(seat).toHaveAttribute('data-booking', '38211');
+  // The seats stand under the sections until one is opened; the seat's own click handler opens the booking.
+  await seat.dispatchEvent('click');
+  await expect(dialog(page).locator('.code')).toHaveText('HTA27');
+  await expect(dialog(page).locator('velmora-booking-list')).toContainText('Balcony');
+  await expect(dialog(page).locator('.payments')).toHaveCount(0);
+  expect((await demo.requests()).filter((r) => r.path === 'bookings/ht-seats/')).toEqual([]);
+  await dialog(page).locator('.close-dialog').click();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
 test.describe('bulk bookings', () => {
   async function openBulk(page: Page, slug: string) {
     await page.goto(`/events/${slug}/bookings`);
