@@ -2,7 +2,7 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { BOOKING_STATUSES } from '../../core/config/built-in-tables';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
-import { bookingCells, type BookingCellFormat } from './booking-cells';
+import { bookingCells, occurrenceNames, type BookingCellFormat } from './booking-cells';
 
 const FORMAT: BookingCellFormat = {
   locale: enGB,
@@ -67,5 +67,15 @@ describe('the cells of a booking row', () => {
     const cells = bookingCells(booking({ booked_on: undefined, created_on: '2027-02-01T09:00:00+03:00' }), FORMAT);
     expect(cells.datetime).toMatch(/^01\/02\/2027/);
     expect(cells.soldBy).toBeNull();
+  });
+
+  it('names each occurrence of a page once, and two occurrences apart', () => {
+    const rows = [booking({}), booking({}), booking({ occurrence: { id: 2, start_datetime: '2027-03-11T19:00:00+03:00', timezone: 'Asia/Kuwait' } })];
+    const spies = rows.map((row) => vi.spyOn(row.occurrence!, 'getName'));
+    const format = { ...FORMAT, occurrenceName: occurrenceNames('ar') };
+    const sessions = rows.map((row) => bookingCells(row, format).session);
+    expect(sessions[0]).toBe(sessions[1]);
+    expect(sessions[2]).not.toBe(sessions[0]);
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 1]);
   });
 });

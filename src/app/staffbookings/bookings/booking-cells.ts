@@ -1,5 +1,6 @@
 import type { NamedValue } from '../../core/config/environment.model';
 import type { Booking } from '../../core/records/booking';
+import type { Occurrence } from '../../core/records/occurrence';
 import type { CellFormat } from '../../finance/lists/cells';
 import { bilingualText, type TranslatableValue } from '../../shared/formatters/bilingual';
 import { badgeColors } from '../../shared/formatters/css-color';
@@ -37,9 +38,29 @@ export interface BookingCells {
 export interface BookingCellFormat extends CellFormat {
   language: string;
   statuses: Record<string, NamedValue>;
+  /** The occurrence's name in the language; `occurrenceNames` gives one that names each occurrence once. */
+  occurrenceName?(occurrence: Occurrence): string;
 }
 
 const text = (value: unknown, language: string) => bilingualText(value as TranslatableValue, language);
+
+function nameOf(occurrence: Occurrence, language: string): string {
+  return occurrence.getName ? text(occurrence.getName(), language) : '';
+}
+
+/**
+ * The occurrences' names of a list, each worked out once: the rows of a page share a few occurrences, and naming
+ * one by its start in its own time zone is the dearest part of a row.
+ */
+export function occurrenceNames(language: string): (occurrence: Occurrence) => string {
+  const names = new Map<string, string>();
+  return (occurrence) => {
+    const key = JSON.stringify([occurrence.id, occurrence.name, occurrence.start_datetime, occurrence.timezone, occurrence.event?.timezone]);
+    let name = names.get(key);
+    if (name === undefined) names.set(key, (name = nameOf(occurrence, language)));
+    return name;
+  };
+}
 
 function soldBy(seller: Record<string, unknown> | null | undefined): BookingCells['soldBy'] {
   return seller ? { name: String(seller['name'] ?? ''), phone: String(seller['phone'] ?? '') } : null;
@@ -55,7 +76,7 @@ export function bookingCells(booking: Booking, format: BookingCellFormat): Booki
     // A status the configuration lacks shows as the back end wrote it.
     status: Object.hasOwn(format.statuses, status) ? String(format.statuses[status].name) : status,
     price: format.money(booking.sale_price ?? 0, occurrence?.event?.currency, '1.0-3'),
-    session: occurrence?.getName ? text(occurrence.getName(), format.language) : '',
+    session: occurrence ? (format.occurrenceName?.(occurrence) ?? nameOf(occurrence, format.language)) : '',
     eventName: text(occurrence?.event?.name, format.language),
     tickets: tickets.length,
     groups: booking.ticketsList().map((group) => ({

@@ -45,7 +45,7 @@ import { titleCase } from '../../shared/formatters/title-case';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { modalRecord } from '../shared/modal-record';
 import { errorBodyAsText } from '../shared/error-body';
-import { bookingCells, type BookingCells } from './booking-cells';
+import { bookingCells, occurrenceNames, type BookingCells } from './booking-cells';
 import {
   BOOKING_COLUMNS,
   clearedQuery,
@@ -337,11 +337,8 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
   }
 
   protected listSource(): ListSource<Booking, BookingCells> {
-    const format = {
-      ...this.cellFormat,
-      language: this.translate.getCurrentLang() || 'en',
-      statuses: this.environment.bookingStatuses,
-    };
+    const language = this.translate.getCurrentLang() || 'en';
+    const format = { ...this.cellFormat, language, statuses: this.environment.bookingStatuses, occurrenceName: occurrenceNames(language) };
     return {
       list: (query) => this.list(query),
       row: (raw) => asRecord(raw, Booking),
