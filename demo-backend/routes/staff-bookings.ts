@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { HttpError } from '../http-utils.js';
 import type { DemoData, Row, Store } from '../store.js';
 import { FORBIDDEN, kuwaitTime } from './common.js';
-import { invoices } from './payments.js';
+import { bookingLine, invoices } from './payments.js';
 import { ticketPdf } from './pdf.js';
 import { nextId, table } from './tables.js';
 
@@ -258,21 +258,7 @@ export function createBulkInvoice(store: Store, bookings: Row[], event: Row): st
     payment_link_generated: false,
     created_on: kuwaitTime(new Date()),
     transactions: [],
-    items: bookings.map((booking) => ({
-      id: booking.id,
-      identifier: `booking-${booking['link']}`,
-      name: event['name'],
-      description: null,
-      resource: 'booking',
-      extra: { link: booking['link'] },
-      amount: booking['sale_price'],
-      amounts: { [currency]: { amount: booking['sale_price'] } },
-      currency,
-      total: booking['sale_price'],
-      quantity: 1,
-      status: 'pending',
-      items: [],
-    })),
+    items: bookings.map((booking) => bookingLine(booking, event, currency)),
   });
   for (const booking of bookings) booking['invoice_number'] = number;
   return number;

@@ -4,20 +4,11 @@
 // box that marks every row of the page, until the boxes in sight are ticked. Median of RUNS runs, then the same on a
 // CPU four times slower, as a slow phone.
 import { median, ms } from './demo-page.mjs';
+import { staffToken } from './event-manager.mjs';
 
 const RUNS = 5;
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const START = '/events/harbour-festival/bookings';
 const THOUSAND = `${START}?status=booked&status=canceled&status=pending&page_size=1000`;
-
-async function staffToken(address) {
-  const reply = await fetch(new URL('api/login/', address), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STAFF),
-  });
-  return (await reply.json()).token;
-}
 
 async function openPage(browser, address, token, slowdown) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });

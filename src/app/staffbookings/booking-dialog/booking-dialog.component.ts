@@ -1,4 +1,5 @@
 import { Clipboard } from '@angular/cdk/clipboard';
+import { NgTemplateOutlet } from '@angular/common';
 import type { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, NgZone, ViewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -108,6 +109,7 @@ const ACTION_LOOKS: Record<FooterAction, { label: string; icon: string }> = {
 @Component({
   selector: 'app-booking-dialog',
   imports: [
+    NgTemplateOutlet,
     RouterLink,
     TranslatePipe,
     TransPipe,
