@@ -34,6 +34,11 @@ const LIVE = ['booked', 'pending', 'pending_change'];
 /** The file a seeded booking names as its answer, served where the staff dialog links it. */
 const SEEDED_ANSWER = { address: '/media/uploads/booking/2026/12/passport-hb.pdf', lines: ['Passport copy', 'Huda Al-Sabah'] };
 
+// Generated ids stand below the highest seeded ones, so that what the demo creates next keeps the ids other areas'
+// tests expect, and clear of the seeded ones.
+const GENERATED_BOOKING_IDS = 21_000;
+const GENERATED_TICKET_IDS = 700_000;
+
 const padded = (n: number) => String(n).padStart(4, '0');
 
 function generatedBooking(n: number): Row {
@@ -46,7 +51,7 @@ function generatedBooking(n: number): Row {
   const offline = n % 4 === 1;
   const foc = offline && n % 8 === 1;
   const tickets = Array.from({ length: count }, (_, i) => ({
-    id: 3_800_000 + n * 10 + i,
+    id: GENERATED_TICKET_IDS + n * 3 + i,
     bookable_id: type.id,
     status,
     sale_price: (foc ? 0 : type.price).toFixed(3),
@@ -54,7 +59,7 @@ function generatedBooking(n: number): Row {
     checked_in_on: checkedIn ? kuwaitTime(new Date(created + 120 * MINUTE_MS)) : null,
   }));
   return {
-    id: 380_000 + n,
+    id: GENERATED_BOOKING_IDS + n,
     link: `festival-${padded(n)}`,
     code: `F${padded(n)}`,
     status,
