@@ -305,6 +305,14 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
     if (data) this.zone.run(() => this.refresh());
   }
 
+  /** The staff booking dialog of a link, in a modal that a tap on the backdrop also closes. */
+  openBooking(link: string): OpenRecord {
+    return modalRecord(this.modalCtrl, this.zone, async () => {
+      const { bookingDialogModal } = await import('../booking-dialog/booking-dialog-modal');
+      return bookingDialogModal({ event: this.event, occurrence: this.occurrence, link });
+    });
+  }
+
   trackRow = (_index: number, shown: ListRow<Booking, BookingCells>) => shown.row.id ?? shown.row.link;
 
   /** The shell's and the page's own parameters with the query; the event and the occurrence come out of them. */
@@ -353,10 +361,7 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
   }
 
   protected openRecord(link: string): OpenRecord {
-    return modalRecord(this.modalCtrl, this.zone, async () => {
-      const { bookingDialogModal } = await import('../booking-dialog/booking-dialog-modal');
-      return bookingDialogModal({ event: this.event, occurrence: this.occurrence, link });
-    });
+    return this.openBooking(link);
   }
 
   private list(query: QueryParams): Observable<unknown> {
