@@ -189,7 +189,7 @@ describe('the staff paths through the services', () => {
     const [categories, codes, maps, staff, logs, users] = results;
     expect(bookables.map((b) => b['id'])).toEqual([5001, 5002]);
     expect(categories['results'].map((c: Json) => c['slug'])).toEqual(['music', 'theatre', 'workshops', 'comedy', 'family', 'sports', 'film', 'culture']);
-    expect(codes['results'][0].code).toBe('EARLY10');
+    expect(codes['results'][0].text).toBe('EARLY10');
     expect(maps['results'][0].svg).toContain('id="seats"');
     expect(staff).toHaveLength(2);
     expect(logs['count']).toBe(1);

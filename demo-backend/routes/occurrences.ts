@@ -68,6 +68,8 @@ export function occurrenceRoutes(router: Router, store: Store, sessions: Session
     const ids = new Set(req.query.getAll('ids'));
     const chosen = occurrencesOf(store, event, false).filter((o) => !ids.size || ids.has(String(o.id)));
     const rows = statusFilter(chosen, req.query);
+    // The names of chosen occurrences, as one plain list.
+    if (req.query.get('display') === 'all') return { status: 200, body: rows.map((row) => staffOccurrence(store, row)) };
     if (req.query.get('display') !== 'list') return { status: 200, body: occurrenceListing(event, rows, req.query) };
     const listed = filteredOccurrences(store, rows, req.query);
     return { status: 200, body: { display_as: 'list', ...page(listed, req.query, OCCURRENCE_PAGE_SIZE, OCCURRENCE_LIST_LIMIT) } };

@@ -1,9 +1,9 @@
-import { RawBody } from './raw-reply.js';
 import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { nextId, table } from './tables.js';
 import { collectionRoutes } from './collections.js';
+import { discountRoutes } from './discounts.js';
 import { assignFields, FORBIDDEN, findById, invalid, NOT_FOUND, objectBody, page, staffEvent } from './common.js';
 
 const REPORTS = ['payments', 'sales', 'cash-sales', 'attendance', 'bookings', 'tickets', 'pdfs'];
@@ -35,7 +35,7 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     operations: ['create', 'update', 'delete'],
     scope: (req) => ({ event: eventOf(req, 'edit').id, occurrence: occurrenceOf(req, 'edit').id }),
   });
-  discountRoutes();
+  discountRoutes(router, store, sessions);
   const byOwner = (req: ApiRequest) => ({ owner: sessions.staff(req.headers).id });
   // Maps: occurrences.ts lists and creates them, maps.ts reads, saves and nests them.
   collectionRoutes(router, store, { path: 'organizers/', table: 'organizers', scope: byOwner });
@@ -75,55 +75,6 @@ export function staffRoutes(router: Router, store: Store, sessions: Sessions): v
     });
   }
 
-  function discountRoutes(): void {
-    const owner = (req: ApiRequest) => {
-      if (req.params['model'] !== 'events') throw NOT_FOUND;
-      return staffEvent(store, sessions, req.headers, req.params['owner'], 'edit').id;
-    };
-    const discountOf = (req: ApiRequest) => {
-      const id = owner(req);
-      const found = table(store, 'discounts').find((d) => String(d.id) === req.params['discount'] && d['owner'] === id);
-      if (!found) throw NOT_FOUND;
-      return found.id;
-    };
-    collectionRoutes(router, store, {
-      path: ':model/:owner/discounts/',
-      table: 'discounts',
-      scope: (req) => ({ owner_model: 'events', owner: owner(req) }),
-    });
-    collectionRoutes(router, store, {
-      path: ':model/:owner/discounts/:discount/codes/',
-      table: 'codes',
-      scope: (req) => ({ discount: discountOf(req) }),
-      operations: ['list', 'create', 'update', 'delete'],
-    });
-    collectionRoutes(router, store, {
-      path: ':model/:owner/discounts/:discount/discounted/',
-      table: 'discounted',
-      scope: (req) => ({ discount: discountOf(req) }),
-      operations: ['list', 'delete'],
-    });
-    router.on('POST', ':model/:owner/discounts/:discount/discounted/', (req) => {
-      const discount = discountOf(req);
-      const { discounted } = objectBody(req);
-      if (!Array.isArray(discounted)) throw invalid({ discounted: ['errors.required'] });
-      const rows = table(store, 'discounted');
-      const added = discounted.map((item) => {
-        const row: Row = assignFields({ id: nextId(rows) }, typeof item === 'object' && item ? item : { bookable: item });
-        row['discount'] = discount;
-        rows.push(row);
-        return row;
-      });
-      return { status: 201, body: added };
-    });
-    router.on('POST', ':model/:owner/discounts/:discount/codes/generate-report/', (req) => {
-      const discount = discountOf(req);
-      const codes = table(store, 'codes').filter((c) => c['discount'] === discount);
-      const csv = ['code,uses', ...codes.map((c) => `${c['code']},${c['uses'] ?? 0}`)].join('\n');
-      return { status: 200, body: csvReply(csv, `codes-${discount}.csv`) };
-    });
-  }
-
   function categoryRoutes(): void {
     router.on('GET', 'c/', (req) => {
       const app = tenant(req);
@@ -155,8 +106,4 @@ export function tenant(req: ApiRequest): string {
   const value = req.headers['app'];
   const app = Array.isArray(value) ? value[0] : value;
   return app && !CLEAN.has(app) ? app : 'velmora';
-}
-
-function csvReply(csv: string, filename: string): RawBody {
-  return new RawBody('text/csv; charset=utf-8', csv, { 'Content-Disposition': `attachment; filename="${filename}"` });
 }

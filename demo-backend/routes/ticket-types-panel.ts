@@ -110,6 +110,14 @@ export function ticketTypePanelRoutes(router: Router, store: Store, sessions: Se
     return { status: 204 };
   });
 
+  // Before the rows of one occurrence: "-" names the rows of every occurrence of the event, chosen by `ids`.
+  router.on('GET', 'events/:event/occurrences/-/bookables/', (req) => {
+    const event = eventOf(req);
+    const ids = new Set(req.query.getAll('ids'));
+    const occurrences = store.data.occurrences.filter((o) => o['event'] === event.id);
+    const rows = occurrences.flatMap(occurrenceRows).filter((row) => ids.has(String(row.id)));
+    return { status: 200, body: listedTicketTypes(store, event, rows) };
+  });
   const occurrencePath = 'events/:event/occurrences/:occurrence/bookables/';
   router.on('GET', occurrencePath, (req) => {
     const event = eventOf(req);

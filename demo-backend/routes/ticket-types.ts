@@ -16,8 +16,8 @@ export interface Coupon {
 }
 
 /**
- * The coupon that a code names for an event or one of its occurrences; none without a code. A code that no discount of the
- * occurrence or its event knows is refused, as not found unless the caller words it otherwise.
+ * The coupon that a code names for an event or one of its occurrences; none without a code. A code of no active coupon
+ * discount of the occurrence or its event is refused, as not found unless the caller words it otherwise.
  */
 export function couponFor(
   store: Store,
@@ -29,22 +29,57 @@ export function couponFor(
   const owns = (d: Row) =>
     (d['owner_model'] === 'events' && d['owner'] === owner.event) ||
     (d['owner_model'] === 'occurrences' && d['owner'] === owner.occurrence);
-  const discounts = table(store, 'discounts').filter((d) => d['is_coupon'] && owns(d));
+  const discounts = table(store, 'discounts').filter((d) => d['type'] === 'code' && d['is_active'] === true && owns(d));
   const found = table(store, 'codes').find(
-    (c) => String(c['code']).toUpperCase() === code.toUpperCase() && discounts.some((d) => d.id === c['discount']),
+    (c) => String(c['text']).toUpperCase() === code.toUpperCase() && discounts.some((d) => d.id === c['discount']),
   );
   if (!found) throw refusal;
   const discount = discounts.find((d) => d.id === found['discount'])!;
-  const discounted = table(store, 'discounted').filter((d) => d['discount'] === discount.id).map((d) => Number(d['bookable']));
-  return { code: String(found['code']), discounted: new Set(discounted), amountType: String(discount['amount_type']), amount: Number(discount['amount']) };
+  return {
+    code: String(found['text']),
+    discounted: discountedTypes(store, discount, owner),
+    amountType: String(discount['amount_type']),
+    amount: Number(discount['amount'] ?? 0),
+  };
 }
 
-/** The price of a ticket type after the coupon, to the fils. */
+/**
+ * The event-level ticket types whose prices a discount lowers, for an event or one of its occurrences: by the kind of
+ * each item, the whole event, the occurrence, one event-level type, or one ticket row of the occurrence.
+ */
+function discountedTypes(store: Store, discount: Row, owner: { event: unknown; occurrence?: number }): Set<number> {
+  const occurrence = store.data.occurrences.find((o) => owner.occurrence !== undefined && o.id === owner.occurrence);
+  const rows = (occurrence?.['bookables'] as Row[] | undefined) ?? [];
+  const metaOf = (row: Row) => Number(row['meta_id'] ?? row.id);
+  const ids = new Set<number>();
+  for (const item of table(store, 'discounted').filter((d) => d['discount'] === discount.id)) {
+    const id = item['object_id'];
+    if (item['content_type'] === 'event') {
+      for (const type of table(store, 'bookables').filter((b) => b['event'] === owner.event)) ids.add(type.id);
+      for (const row of rows) ids.add(metaOf(row));
+    } else if (item['content_type'] === 'occurrence' && occurrence?.id === id) {
+      for (const row of rows) ids.add(metaOf(row));
+    } else if (item['content_type'] === 'bookablemeta') {
+      ids.add(Number(id));
+    } else if (item['content_type'] === 'bookable') {
+      for (const row of rows.filter((r) => r.id === id)) ids.add(metaOf(row));
+    }
+  }
+  return ids;
+}
+
+/** The price of a ticket type after the coupon, to the fils, by the discount's amount type. */
 export function salePrice(price: unknown, typeId: number, coupon: Coupon | null): number {
   const full = Number(price ?? 0);
   if (!coupon || !coupon.discounted.has(typeId)) return full;
-  const lowered = coupon.amountType === 'percentage' ? full * (1 - coupon.amount / 100) : full - coupon.amount;
-  return Math.max(0, Math.round(lowered * 1000) / 1000);
+  const lowered: Record<string, number> = {
+    percentage: full * (1 - coupon.amount / 100),
+    deduct: full - coupon.amount,
+    fixed: coupon.amount,
+    free: 0,
+    no_change: full,
+  };
+  return Math.max(0, Math.round((lowered[coupon.amountType] ?? full) * 1000) / 1000);
 }
 
 /** Tickets of each ticket type that live bookings of the occurrence hold. */

@@ -13,5 +13,6 @@ export class Discount {
   declare name?: string;
   declare type?: 'always_on' | 'code';
   declare description?: BilingualText | string;
-  declare amount?: number;
+  /** None for "free" and "no_change". */
+  declare amount?: number | null;
 }

@@ -1,7 +1,7 @@
 export type HalfDay = 'AM' | 'PM';
 
-/** The hour on the 24-hour clock of an hour on the 12-hour clock: 12 AM is 0, 1 PM is 13. */
-export function toHour24(hour: number, ampm: HalfDay): number {
+/** The hour on the 24-hour clock of an hour on the 12-hour clock: 12 AM is 0, 1 PM is 13; no half unchanged. */
+export function toHour24(hour: number, ampm: HalfDay | null): number {
   if (hour === 12 && ampm === 'AM') return 0;
   if (hour !== 12 && ampm === 'PM') return hour + 12;
   return hour;

@@ -13,8 +13,18 @@ export class BankDetail {
 
 export class Banner {}
 
+/** The kinds of thing a discount can be attached to. */
+export type DiscountedContentType = 'event' | 'occurrence' | 'bookablemeta' | 'bookable';
+
 /** An item that a discount applies to. */
-export class Discounted {}
+export class Discounted {
+  declare id?: number;
+  /** The id of the attached thing. */
+  declare object_id?: number;
+  declare content_type?: DiscountedContentType;
+  /** The id of the discount. */
+  declare discount?: number;
+}
 
 export class Organizer {
   declare id?: number;

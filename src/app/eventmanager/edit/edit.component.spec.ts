@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { API } from '../../core/api/testing/api-testing';
@@ -40,6 +41,8 @@ function setUp({ user = STAFF, picked }: Options = {}) {
       { provide: AuthService, useValue: { user: signedIn, loginChanged: of(true) } },
       { provide: DirectionalDialog, useValue: dialog },
       { provide: StaffSnackBar, useValue: snackBar },
+      // The discounts list opens its editor through it.
+      { provide: ModalController, useValue: {} },
     ],
   });
   TestBed.inject(TranslateService).use('en');

@@ -76,7 +76,7 @@ export function convertDateAndTime(
   date: Date,
   hour: number,
   minute: number,
-  ampm: HalfDay,
+  ampm: HalfDay | null,
   timeZone: string | null | undefined,
 ): string | null {
   const [year, month, day, hour24] = [date.getFullYear(), date.getMonth() + 1, date.getDate(), toHour24(hour, ampm)];

@@ -1,8 +1,8 @@
 import { format, formatDistance, formatDistanceToNow, isValid, parseISO, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
-/** The staff lists' date patterns: short date and time; short date, then the time with seconds; full date too. */
-export type ListDatePattern = 'Pp' | 'P pp' | 'PPPP pp';
+/** The staff lists' date patterns: short date and time (also apart); short date, then the time with seconds; full date too. */
+export type ListDatePattern = 'Pp' | 'P p' | 'P pp' | 'PPPP pp';
 
 function instant(value: unknown): Date | null {
   if (typeof value !== 'string' || !value) return null;
