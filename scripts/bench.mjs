@@ -13,6 +13,7 @@ import { richTextEditor } from './bench/rich-text-editor.mjs';
 import { seatChooser } from './bench/seat-chooser.mjs';
 import { seatMap } from './bench/seat-map.mjs';
 import { billsAndRefunds } from './bench/bills-refunds.mjs';
+import { staffBookings } from './bench/staff-bookings.mjs';
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
 import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
@@ -20,7 +21,10 @@ import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
 // `npm run bench -- eventPage` measures only the named figures.
-const ALL_FIGURES = { homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager, occurrencesList, financeCharts, financeLists, billsAndRefunds };
+const ALL_FIGURES = {
+  homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager,
+  occurrencesList, financeCharts, financeLists, billsAndRefunds, staffBookings,
+};
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);
 

@@ -12,6 +12,7 @@ import {
   FORBIDDEN,
   invalid,
   kuwaitTime,
+  findEvent,
   NOT_FOUND,
   objectBody,
   page,
@@ -22,8 +23,20 @@ import {
 import { changeBooking, isChangeRequest } from './booking-changes.js';
 import { allowances, customerBookings, refundEntries, requestRefund } from './customer-tickets.js';
 import { createBookingInvoice, findInvoice, invoiceView } from './payments.js';
-import { heldSeats } from './seat-holds.js';
+import { HOLDING, heldSeats } from './seat-holds.js';
 import { seatOfBookable, storedSeats, type StoredSeat } from './seat-map.js';
+import {
+  BOOKINGS_PAGE_LIMIT,
+  BOOKINGS_PAGE_SIZE,
+  bookingsCsv,
+  bookingValidity,
+  bulkEntryError,
+  checkReportToken,
+  createBulkInvoice,
+  filteredBookings,
+  issueReportToken,
+  staffBookingRows,
+} from './staff-bookings.js';
 import { availableTickets, COUPON_NOT_FOUND, heldTicketCounts, occurrenceCoupon, salePrice, type Coupon } from './ticket-types.js';
 
 const HOLD_MINUTES = 10;
@@ -50,7 +63,7 @@ interface Batch {
 
 /** Customer bookings by public link, and the staff's bookings, tickets and check-in. */
 export function bookingRoutes(router: Router, store: Store, sessions: Sessions): void {
-  const bookings = () => table(store, 'bookings');
+  const bookings = () => staffBookingRows(store);
   const occurrenceOf = (booking: Row) => store.data.occurrences.find((o) => o.id === booking['occurrence_id'])!;
   const eventOfOccurrence = (occurrence: Row) => store.data.events.find((e) => e.id === occurrence['event'])!;
   const byLink: Lookup = (req) => {
@@ -439,22 +452,40 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     if (booking['status'] !== 'booked') throw invalid({ non_field_errors: ['errors.booking-not-booked'] });
     return { status: 200, body: { message: 'booking.tickets-sent' } };
   });
-  for (const [action, from, to] of [['revive', 'canceled', 'pending'], ['uncancel', 'canceled', 'booked']] as const) {
-    router.on('POST', `bookings/:link/${action}/`, (req) => {
-      const booking = staffBooking('bookings')(req);
-      if (booking['status'] !== from) throw invalid({ non_field_errors: ['errors.invalid'] });
-      const held = heldSeats(store, Number(booking['occurrence_id']));
-      const retaken = (booking['tickets'] as Row[]).some((t) => t['seat_id'] && held.has(String(t['seat_id'])));
-      if (to === 'booked' && retaken) throw CONFLICT;
-      settle(booking, to);
-      return { status: 200, body: view(booking) };
-    });
-  }
+  router.on('POST', 'bookings/:link/uncancel/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    if (booking['status'] !== 'canceled') throw new HttpError(400, { message: 'Only a canceled booking can be uncanceled' });
+    const held = heldSeats(store, Number(booking['occurrence_id']));
+    const retaken = (booking['tickets'] as Row[]).filter((t) => t['seat_id'] && held.has(String(t['seat_id'])));
+    if (retaken.length) {
+      const names = retaken.map((t) => String(bookableOf(occurrenceOf(booking), t)?.['seat_name'] ?? t['seat_id']));
+      throw new HttpError(400, { message: `Seats ${names.join(', ')} are booked by another booking` });
+    }
+    settle(booking, 'booked');
+    return { status: 200, body: view(booking) };
+  });
+  // A pending or incomplete booking gets a new hold, its invoice too; the reply is the sentence staff read.
+  router.on('POST', 'bookings/:link/revive/', (req) => {
+    const booking = staffBooking('bookings')(req);
+    if (booking['status'] !== 'pending' && booking['status'] !== 'incomplete') throw invalid({ non_field_errors: ['errors.invalid'] });
+    const others = bookings().filter(
+      (b) => b !== booking && b['occurrence_id'] === booking['occurrence_id'] && HOLDING.includes(String(b['status'])),
+    );
+    const taken = new Set(others.flatMap((b) => (b['tickets'] as Row[]).map((t) => t['seat_id']).filter(Boolean)));
+    if ((booking['tickets'] as Row[]).some((t) => taken.has(t['seat_id']))) throw CONFLICT;
+    const until = kuwaitTime(new Date(Date.now() + HOLD_MINUTES * 60_000));
+    settle(booking, 'pending');
+    booking['timeout_datetime'] = until;
+    const number = booking['invoice_number'];
+    if (typeof number === 'string') Object.assign(findInvoice(store, number), { status: 'pending', timeout_datetime: until });
+    return { status: 200, body: `Booking ${booking['code']} has been revived until ${until}` };
+  });
   router.on('GET', 'bookings/:id/validate/', (req) => {
     const booking = bookings().find((b) => String(b.id) === req.params['id']);
     if (!booking) throw NOT_FOUND;
-    staffEvent(store, sessions, req.headers, String(occurrenceOf(booking)['event']), 'checkin');
-    return { status: 200, body: { valid: booking['status'] === 'booked', status: booking['status'] } };
+    staffEvent(store, sessions, req.headers, String(occurrenceOf(booking)['event']), 'bookings');
+    const occurrence = occurrenceOf(booking);
+    return { status: 200, body: bookingValidity(booking, bookings(), (ticket) => bookableOf(occurrence, ticket)) };
   });
 
   /**
@@ -534,31 +565,38 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
   function staffListRoutes(): void {
     const ofEvent = (event: Row) =>
       bookings().filter((b) => occurrenceOf(b)['event'] === event.id);
-    const filtered = (rows: Row[], query: URLSearchParams) => {
-      const q = (query.get('q') ?? '').toLowerCase();
-      const phone = query.get('phone');
-      const status = query.get('status');
-      const occurrence = query.get('o');
-      return rows.filter(
-        (b) =>
-          (!occurrence || String(b['occurrence_id']) === occurrence) &&
-          (!status || b['status'] === status) &&
-          (!phone || b['phone'] === phone) &&
-          (!q || `${b['code']} ${b['name'] ?? ''} ${b['email'] ?? ''}`.toLowerCase().includes(q)),
-      );
+    const eventName = (booking: Row) => {
+      const name = eventOfOccurrence(occurrenceOf(booking))['name'] as Record<string, string> | undefined;
+      return Object.values(name ?? {}).join(' ');
+    };
+    const filtered = (rows: Row[], query: URLSearchParams) => filteredBookings(rows, query, eventName);
+    /** One page of the list, only its rows given their full view. */
+    const listPage = (rows: Row[], query: URLSearchParams) => {
+      const listed = page(rows, query, BOOKINGS_PAGE_SIZE, BOOKINGS_PAGE_LIMIT);
+      return { ...listed, results: (listed.results as Row[]).map(view) };
     };
     router.on('GET', 'events/:event/bookings/', (req) => {
+      // The report link is opened without a login: the list reply's token stands in for it.
+      if (req.query.get('download') === 'yes') {
+        const event = findEvent(store, req.params['event']);
+        if (!event) throw NOT_FOUND;
+        checkReportToken(store, req.query, event);
+        const csv = bookingsCsv(filtered(ofEvent(event), req.query));
+        const headers = { 'Content-Disposition': `attachment; filename="bookings-${event['slug']}.csv"` };
+        return { status: 200, body: new RawBody('text/csv; charset=utf-8', csv, headers) };
+      }
       const event = staffEvent(store, sessions, req.headers, req.params['event'], 'bookings');
-      const rows = filtered(ofEvent(event), req.query).map(view);
-      if (req.query.get('all') === 'true') return { status: 200, body: rows };
-      return { status: 200, body: { ...page(rows, req.query), token: randomBytes(16).toString('hex') } };
+      const rows = filtered(ofEvent(event), req.query);
+      if (req.query.get('all') === 'true') return { status: 200, body: rows.map(view) };
+      const user = sessions.user(req.headers) ?? sessions.staff(req.headers);
+      return { status: 200, body: { ...listPage(rows, req.query), token: issueReportToken(store, user, event) } };
     });
     const staffBookings = (req: ApiRequest) => {
       const user = sessions.staff(req.headers);
       const holds = (e: Row) => ((e['permissions'] as string[] | undefined) ?? []).includes('bookings');
       const visible = store.data.events.filter((e) => user['is_superuser'] || holds(e));
       const rows = visible.flatMap(ofEvent);
-      return { status: 200, body: page(filtered(rows, req.query).map(view), req.query) };
+      return { status: 200, body: listPage(filtered(rows, req.query), req.query) };
     };
     router.on('GET', 'bookings/staff/', staffBookings);
     router.on('GET', 'apps/:app/bookings/', staffBookings);
@@ -584,18 +622,35 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     });
   }
 
-  /** Every booking of the list or, when one is refused, none. */
+  /**
+   * Every booking of the list or, when one is refused, none: the refusal lists one entry per booking, {} for
+   * those that were fine. Free bookings are booked at once, priced ones wait under one invoice.
+   */
   function createAll(req: ApiRequest, entries: unknown[]): Row[] {
     if (entries.length === 0) throw invalid({ non_field_errors: ['errors.required'] });
     if (entries.length > MAX_BATCH) throw new HttpError(400, { detail: `At most ${MAX_BATCH} bookings at once.` });
     const before = bookings().length;
     const batch = newBatch();
+    const created: Row[] = [];
+    const entryError = (entry: unknown): Row | Record<string, never> => {
+      try {
+        created.push(create(req, objectOf(entry), true, batch));
+        return {};
+      } catch (error) {
+        return bulkEntryError(error);
+      }
+    };
     try {
-      return entries.map((entry) => create(req, objectOf(entry), true, batch));
+      const errors = entries.map(entryError);
+      if (created.length < entries.length) throw new HttpError(400, { errors });
     } catch (error) {
       bookings().length = before;
       throw error;
     }
+    const priced = created.filter((booking) => Number(booking['sale_price']) > 0);
+    for (const booking of created) if (!priced.includes(booking)) settle(booking, 'booked');
+    if (priced.length) createBulkInvoice(store, priced, eventOfOccurrence(occurrenceOf(priced[0])));
+    return created;
   }
 
   function objectOf(entry: unknown): Record<string, unknown> {

@@ -235,6 +235,26 @@ function invoiceMethods(booking: Row, event: Row): string[] {
   return booking['offline_purchase'] && !methods.includes('cash') ? ['cash', ...methods] : [...methods];
 }
 
+/** An invoice's line of one booking, at the booking's price. */
+export function bookingLine(booking: Row, event: Row, currency: string): Row {
+  const amount = Number(booking['sale_price']);
+  return {
+    id: booking.id,
+    identifier: `booking-${booking['link']}`,
+    name: event['name'],
+    description: null,
+    resource: 'booking',
+    extra: { link: booking['link'] },
+    amount,
+    amounts: { [currency]: { amount } },
+    currency,
+    total: amount,
+    quantity: 1,
+    status: 'pending',
+    items: [],
+  } as Row;
+}
+
 /** The invoice of a confirmed booking that costs money: one booking line, the event's methods, the booking's hold and buyer. */
 export function createBookingInvoice(store: Store, booking: Row, event: Row): string {
   const number = typeof booking['invoice_number'] === 'string' ? booking['invoice_number'] : `INV-${booking.id}`;
@@ -264,23 +284,7 @@ export function createBookingInvoice(store: Store, booking: Row, event: Row): st
     payment_link_generated: false,
     created_on: kuwaitTime(new Date()),
     transactions: [],
-    items: [
-      {
-        id: booking.id,
-        identifier: `booking-${booking['link']}`,
-        name: event['name'],
-        description: null,
-        resource: 'booking',
-        extra: { link: booking['link'] },
-        amount,
-        amounts,
-        currency,
-        total: amount,
-        quantity: 1,
-        status: 'pending',
-        items: [],
-      },
-    ],
+    items: [bookingLine(booking, event, currency)],
   });
   return number;
 }

@@ -6,7 +6,7 @@ import { collectionRoutes } from './collections.js';
 import { discountRoutes } from './discounts.js';
 import { assignFields, FORBIDDEN, findById, invalid, NOT_FOUND, objectBody, page, staffEvent } from './common.js';
 
-const REPORTS = ['payments', 'sales', 'cash-sales', 'attendance'];
+const REPORTS = ['payments', 'sales', 'cash-sales', 'attendance', 'bookings', 'tickets', 'pdfs'];
 const CLEAN = new Set(['', 'null', 'undefined']);
 
 /** The staff's event resources beyond the event and its occurrences: reports, ticket types, people, staff and more. */

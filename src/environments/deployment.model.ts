@@ -38,7 +38,8 @@ type DeployedFields =
   | 'developmentAddresses'
   | 'accessGatewayMarker'
   | 'mapEmbedAddresses'
-  | 'richTextEditorApiKey';
+  | 'richTextEditorApiKey'
+  | 'mediaUrl';
 
 /**
  * Settings chosen per deployment: addresses and keys of outside services, and the tenants it carries.

@@ -166,6 +166,8 @@ export interface Environment {
   mapEmbedAddresses: string[];
   /** The rich-text editor's licence key, handed to the editor when set. */
   richTextEditorApiKey: string;
+  /** The address, ending in "/", under which the back end serves the files customers upload as booking answers. */
+  mediaUrl: string;
   currencies: string[];
   commissions: Record<string, Commission>;
   apps: TenantApp[];

@@ -92,6 +92,7 @@ export function createEnvironment(d: Deployment): Environment {
     mapsPageUrl: d.mapsPageUrl,
     mapEmbedAddresses: [...d.mapEmbedAddresses],
     richTextEditorApiKey: d.richTextEditorApiKey,
+    mediaUrl: d.mediaUrl,
     currencies: [...CURRENCIES],
     commissions: { ...structuredClone(COMMISSIONS), ...structuredClone(d.tenantCommissions) },
     apps: [...MARKET_APPS, ...d.tenantApps],

@@ -67,6 +67,9 @@ export class Booking {
   declare created_by?: Record<string, unknown>;
   declare checked_in?: boolean;
   declare checked_in_on?: string;
+  declare offline_purchase?: boolean;
+  /** Client-side: the row is marked in a list's selection column. */
+  declare checked?: boolean;
 
   /** When it was booked, in the device's locale and time zone. */
   getBookedOn(): string {

@@ -27,6 +27,11 @@ export class StaffSnackBar {
     this.show(text, 'bg-danger', action);
   }
 
+  /** News that is neither a success nor a failure, such as a copied link. */
+  info(text: string): void {
+    this.show(text, 'bg-info');
+  }
+
   /** An error that stays until the user dismisses it with "OK". */
   dangerUntilDismissed(text: string): void {
     this.show(text, 'bg-danger', ACTION_LABEL, 0);

@@ -103,6 +103,17 @@ describe('AddressListDataSource', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('lists no more after a failure when the source stops there', () => {
+    const { source, requests } = fakeList();
+    const stopping: ListSource<Row, unknown> = { ...source, stopAfterFailure: true, keepCountOnFailure: true };
+    const data = new AddressListDataSource(stopping, {});
+    data.connect().subscribe();
+    requests[0].reply.error(new Error('offline'));
+    data.change.next(undefined);
+    expect(requests).toHaveLength(1);
+    expect(data.isLoadingResults).toBe(false);
+  });
+
   it('types each row of a reply in place', () => {
     class Typed {
       declare id: number;

@@ -4,6 +4,7 @@ import {
   catchError,
   combineLatest,
   defer,
+  filter,
   map,
   merge,
   of,
@@ -42,6 +43,8 @@ export interface ListSource<T, C> {
   replied?(): void;
   /** A failure keeps the count of the last reply instead of going back to 0. */
   keepCountOnFailure?: boolean;
+  /** After a failure the source lists no more; the page builds a new one for the next query. */
+  stopAfterFailure?: boolean;
 }
 
 /**
@@ -62,6 +65,7 @@ export class AddressListDataSource<T, C> extends DataSource<ListRow<T, C>> {
   range: ListRange = { start: 0, end: 0 };
 
   private rows: ListRow<T, C>[] = [];
+  private failed = false;
   private readonly redrawn = new Subject<void>();
 
   constructor(
@@ -75,7 +79,8 @@ export class AddressListDataSource<T, C> extends DataSource<ListRow<T, C>> {
   }
 
   connect(): Observable<ListRow<T, C>[]> {
-    const fetched = merge(of(undefined), this.change).pipe(
+    const asked = this.change.pipe(filter(() => !(this.failed && this.source.stopAfterFailure)));
+    const fetched = merge(of(undefined), asked).pipe(
       switchMap(() => this.fetch()),
       tap((rows) => (this.rows = rows)),
     );
@@ -106,6 +111,7 @@ export class AddressListDataSource<T, C> extends DataSource<ListRow<T, C>> {
       map((reply) => this.replied((reply ?? {}) as ListReply)),
       catchError((error: unknown) => {
         console.log('Could not list the rows', error);
+        this.failed = true;
         this.isLoadingResults = false;
         this.objects = [];
         if (!this.source.keepCountOnFailure) this.resultsLength = 0;

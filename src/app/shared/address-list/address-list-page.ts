@@ -166,7 +166,7 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
     if (!key || this.openedRecord || !this.canOpenRecord()) return;
     this.waitingRecord = null;
     const record = (this.openedRecord = this.openRecord(key));
-    record.closed.pipe(take(1)).subscribe((result) => this.recordClosed(result));
+    record.closed.pipe(take(1)).subscribe((result) => this.recordClosed(result, key));
   }
 
   private readAddress(params: Params): void {
@@ -184,7 +184,7 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
     this.openedRecord?.close();
   }
 
-  private recordClosed(result: unknown): void {
+  private recordClosed(result: unknown, key: string): void {
     this.openedRecord = null;
     if (this.left) return;
     if (result && typeof result === 'object' && this.remembered) {
@@ -192,6 +192,12 @@ export abstract class AddressListPage<T extends Markable, C> implements OnInit, 
       this.dataSource.redraw(this.remembered);
     }
     this.remembered = null;
+    // A dialog closed by a navigation (a link in it, another record in the address) leaves the new address alone,
+    // and a record that the new address names opens now.
+    if (this.router.currentNavigation() || this.router.parseUrl(this.router.url).fragment !== key) {
+      this.openWaitingRecord();
+      return;
+    }
     void this.router.navigate([], { relativeTo: this.route, queryParamsHandling: 'preserve', replaceUrl: true });
   }
 }

@@ -1,5 +1,5 @@
 import type { QueryParams } from '../../core/http/rest';
-import { addressQuery, applyChange, dayDate, localDay, mergeAddressQuery, pagerOf, sameAddressQuery } from './list-query';
+import { addressQuery, applyChange, dayDate, localDay, mergeAddressQuery, pagerOf, readBooleans, sameAddressQuery } from './list-query';
 
 /** Runs `check` with the device in another time zone, then puts the zone back. */
 function inZone(zone: string, check: () => void): void {
@@ -60,6 +60,12 @@ describe('the list query in the address', () => {
     mergeAddressQuery(list, { page: 'x' }, ['status']);
     expect('status' in list).toBe(false);
     expect(pagerOf(list, { pageIndex: 4, pageSize: 25 })).toEqual({ pageIndex: 4, pageSize: 25 });
+  });
+
+  it('reads "true" and "false" as booleans and leaves other texts as they are', () => {
+    const list: QueryParams = { checked_in: 'false', foc: 'true', offline: 'yes', q: 'True', status: ['true'] };
+    readBooleans(list);
+    expect(list).toEqual({ checked_in: false, foc: true, offline: 'yes', q: 'True', status: ['true'] });
   });
 
   it('compares queries as addresses write them', () => {

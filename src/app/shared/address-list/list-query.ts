@@ -63,6 +63,13 @@ export function mergeAddressQuery(query: QueryParams, address: QueryParams, list
   }
 }
 
+/** The texts "true" and "false" of the list query become booleans in place; a false value then counts as empty. */
+export function readBooleans(query: QueryParams): void {
+  for (const [key, value] of Object.entries(query)) {
+    if (value === 'true' || value === 'false') query[key] = value === 'true';
+  }
+}
+
 /**
  * The list query as the address writes it: null and missing values and empty lists are left out, an empty text
  * stays as an empty value, a list repeats its key.

@@ -1,8 +1,7 @@
 import { formatDistance, parseISO, type Locale } from 'date-fns';
 import type { BilingualText } from '../../core/records/bilingual-text';
 import type { Booking } from '../../core/records/booking';
-import { getTextColor } from '../../core/app/text-color';
-import { cssColor } from '../../shared/formatters/css-color';
+import { badgeColors } from '../../shared/formatters/css-color';
 import { formatZonedDate } from '../../shared/formatters/zoned-date';
 
 /** One ticket of the booking panel, worked out once per reply. */
@@ -18,8 +17,6 @@ export interface CheckinRow {
   admittedAt?: string;
 }
 
-const HEX_COLOR = /^#?[0-9a-f]{6}$/i;
-
 /** The rows of every ticket of the booking, in reply order, whatever their status. */
 export function checkinRows(booking: Booking, locale: Locale, now = new Date()): CheckinRow[] {
   const zone = booking.occurrence?.timezone ?? booking.occurrence?.event?.timezone;
@@ -28,8 +25,7 @@ export function checkinRows(booking: Booking, locale: Locale, now = new Date()):
     const row: CheckinRow = { id: ticket.id ?? 0, name: bookable?.name, admitted: ticket.checked_in === true };
     if (bookable?.seat_name) {
       row.seat = bookable.seat_name;
-      row.background = cssColor(bookable.color);
-      row.color = getTextColor(HEX_COLOR.test(row.background) ? row.background : '#8e96a5');
+      Object.assign(row, badgeColors(bookable.color));
     }
     if (row.admitted && ticket.checked_in_on) row.admittedAt = admittedAt(ticket.checked_in_on, zone, locale, now);
     return row;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { Component, type Type } from '@angular/core';
+import { Component, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -115,6 +115,8 @@ export interface BoxOfficeOptions {
   routes: Routes;
   platform?: NativePlatform;
   user?: Partial<TokenUser> | null;
+  /** Further providers, given last, so they replace the fakes above. */
+  providers?: Provider[];
 }
 
 /** A staff page of the box office or the door under the router, with its collaborators faked. */
@@ -127,7 +129,7 @@ export function setUpBoxOffice(options: BoxOfficeOptions) {
   const qr = new FakeQrRenderer();
   /** Addresses the page loaded in the whole window. */
   const assigned: string[] = [];
-  const snackBar = { success: vi.fn(), danger: vi.fn(), dangerUntilDismissed: vi.fn(), show: vi.fn() };
+  const snackBar = { success: vi.fn(), danger: vi.fn(), info: vi.fn(), dangerUntilDismissed: vi.fn(), show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([...options.routes, { path: '**', component: EmptyTestPage }]),
@@ -145,6 +147,7 @@ export function setUpBoxOffice(options: BoxOfficeOptions) {
       { provide: DialogService, useValue: dialogs },
       { provide: QrRenderer, useValue: qr },
       { provide: BrowserLocation, useValue: { assign: (address: string) => assigned.push(address), href: () => '' } },
+      ...(options.providers ?? []),
     ],
   });
   useEnglishTexts();

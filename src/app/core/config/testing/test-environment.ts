@@ -39,6 +39,7 @@ export const TEST_DEPLOYMENT: Deployment = {
   imageCdnMarker: 'images.example.com',
   supportEmail: 'support@example.com',
   mapsPageUrl: 'https://maps.example.com/',
+  mediaUrl: 'https://media.example.com/',
   tenantPaymentMethods: {},
   tenantCommissions: {},
   tenantApps: [],

@@ -35,6 +35,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     .filters-actions {
       display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
       justify-content: flex-end;
       padding: 12px 16px;
     }

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SpinnerComponent } from '../../widgets/spinner/spinner.component';
 import type { AddressListDataSource, ListRow } from '../address-list-data-source';
 import type { Markable } from '../address-list-page';
-import { ListWindowDirective } from '../list-window.directive';
+import { LIST_ROW_HEIGHT, ListWindowDirective } from '../list-window.directive';
 
 /**
  * The table of an address-kept list: the spinner or the empty text while there is no row, the rows in a scrolling
@@ -38,6 +38,8 @@ export class AddressListTableComponent<T extends Markable, C> implements AfterCo
   readonly pageSize = input(100);
   readonly pageSizes = input<number[]>([]);
   readonly allSelected = input(false);
+  /** Every row's height in pixels: the rows out of sight stand as space of that height. */
+  readonly rowHeight = input(LIST_ROW_HEIGHT);
 
   readonly rowClick = output<T>();
   readonly selectAllChange = output<boolean>();
