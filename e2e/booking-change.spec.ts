@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { preferEnglish, signInAs } from './sign-in';
 
 // Every test here changes seeded bookings: each starts from the seed.
 test.beforeEach(({ demo }) => demo.reset());
 
 const OWNER = { phone: '+96550002551', password: 'noura1234' };
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
-
-async function signedIn(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
-  }, token);
-}
 
 // The router keeps pages it left in the document, hidden: only the shown one counts.
 const ticket = (page: Page) => page.locator('app-ticket:not(.ion-page-hidden) velmora-ticket');
@@ -50,7 +43,8 @@ async function changeBodies(demo: DemoBackend, link: string): Promise<unknown[]>
 
 test.describe('changing a booking from the ticket page', () => {
   test('another date and one ticket fewer: sent, then the page reloads into the changed booking', async ({ page, demo }) => {
-    await signedIn(page, OWNER);
+    await preferEnglish(page);
+    await signInAs(page, OWNER);
     await openChange(page, 'change-oud-booked');
     await expect.poll(() => rows(page).locator('.count-field').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))).toEqual(['3', '0']);
     await expect(dialog(page).locator('.no-change')).toBeVisible();
@@ -66,7 +60,8 @@ test.describe('changing a booking from the ticket page', () => {
   });
 
   test('a change that costs more leads to the checkout of its invoice, for the difference', async ({ page }) => {
-    await signedIn(page, OWNER);
+    await preferEnglish(page);
+    await signInAs(page, OWNER);
     await openChange(page, 'change-oud-booked');
     await rows(page).nth(1).locator('button.add').click();
     await dialog(page).locator('ion-button.submit').click();
@@ -76,7 +71,8 @@ test.describe('changing a booking from the ticket page', () => {
   });
 
   test('a customer whose tickets are fixed sees the notice and the counts, and moves them as they are', async ({ page, demo }) => {
-    await signedIn(page, OWNER);
+    await preferEnglish(page);
+    await signInAs(page, OWNER);
     await openChange(page, 'change-oud-dates-only');
     await expect(dialog(page).locator('.tickets-disabled')).toHaveText('Select the date you would like to change your booking to');
     await expect(rows(page).locator('.count')).toHaveText(['2', '0']);
@@ -87,7 +83,8 @@ test.describe('changing a booking from the ticket page', () => {
   });
 
   test('seats moved to another show keep the free ones and warn that the others are taken', async ({ page, demo }) => {
-    await signedIn(page, OWNER);
+    await preferEnglish(page);
+    await signInAs(page, OWNER);
     await openChange(page, 'change-seats');
     const map = dialog(page).locator('velmora-map');
     await expect.poll(() => map.evaluate((el) => el.shadowRoot!.querySelectorAll('.selected').length)).toBe(2);
@@ -105,7 +102,8 @@ test.describe('changing a booking from the ticket page', () => {
 
 test.describe("a booking's staff dialogs", () => {
   test.beforeEach(async ({ page }) => {
-    await signedIn(page, STAFF);
+    await preferEnglish(page);
+    await signInAs(page, STAFF);
     await page.goto('/demo/booking-dialogs/change-oud-staff');
     await expect(page.locator('.state')).toHaveText('OUD905 booked not-checked-in Noura Al-Rashid');
   });

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
 const EDIT_PAGE = '/events/editor-studio/edit';
-
-async function signInAs(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 /** The edit page of the seeded editor event, in the given language, with strict-policy violations recorded. */
 async function openEditPage(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const STAFF = { national: '50000002', phone: '+96550000002', password: 'staff1234' };
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
@@ -10,11 +11,6 @@ test.beforeEach(async ({ page }) => {
     if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
   });
 });
-
-async function signInAs(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 const shell = (page: Page) => page.locator('app-root app-root');
 const drawerEntries = (page: Page) => shell(page).locator('.drawer-entry .entry-name');
@@ -56,7 +52,6 @@ test.describe('event manager', () => {
       'Dashboard', 'Event Page', 'Statistics', 'Bookings', 'Edit event', 'Staff', 'Sell Tickets', 'Payments', 'Check In',
     ]);
     await expect(shell(page).locator('.admin-entry')).toHaveCount(0);
-
 
     await drawerEntries(page).filter({ hasText: 'Edit event' }).click();
     await expect(shell(page).locator('mat-drawer')).not.toHaveClass(/mat-drawer-opened/);

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const EDIT_PAGE = '/events/settings-lab/edit';
 const EVENT_PATH = 'events/3051/';
-
-async function signInAs(page: Page, user: { phone: string; password: string }): Promise<string> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-  return token;
-}
 
 /** The edit page of the settings event with its Advanced Settings panel open. */
 async function openSettings(page: Page, user: { phone: string; password: string }, language: 'en' | 'ar' = 'en'): Promise<string> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 /** The organizer of the crew-night event (3601). */
 const OWNER = { phone: '+96550003601', password: 'crew1234' };
@@ -12,11 +13,6 @@ test.beforeEach(async ({ page, demo: _seeded }) => {
     if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
   });
 });
-
-async function signInAs(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 const staffLists = async (demo: DemoBackend) =>
   (await demo.requests()).filter((r) => r.method === 'GET' && r.path === 'events/3601/staff/');

@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const SUPERUSER = { phone: '+96550000004', password: 'admin1234' };
-
-async function signInAs(page: Page, user: { phone: string; password: string }, language = 'en'): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript(
-    ([t, l]) => {
-      localStorage.setItem('token', t);
-      localStorage.setItem('language', l);
-    },
-    [token, language],
-  );
-}
 
 const queries = async (demo: DemoBackend, path: string) =>
   (await demo.requests()).filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query);
 
 test.describe('event dashboard', () => {
   test('a published event shows its tiles, status card, occurrences card and ticket-sales chart', async ({ page }) => {
-    await signInAs(page, STAFF);
+    await signInAs(page, STAFF, 'en');
     await page.goto('/events/stats-gala');
     const dashboard = page.locator('app-dashboard');
     await expect(dashboard.locator('.tile-name')).toHaveText([
@@ -38,7 +28,7 @@ test.describe('event dashboard', () => {
   });
 
   test('a draft shows the notice and the occurrences card only; a check-in-only event shows the intro', async ({ page }) => {
-    await signInAs(page, SUPERUSER);
+    await signInAs(page, SUPERUSER, 'en');
     await page.goto('/events/studio-draft');
     const dashboard = page.locator('app-dashboard');
     await expect(dashboard.locator('.draft-notice h3')).toHaveText('Draft');
@@ -58,7 +48,7 @@ test.describe('event dashboard', () => {
 
 test.describe('statistics page', () => {
   test('keeps the range of the address, chooses and clears an occurrence in place, and back leaves the page', async ({ page, demo }) => {
-    await signInAs(page, STAFF);
+    await signInAs(page, STAFF, 'en');
     await page.goto('/events/stats-gala');
     await expect(page.locator('app-dashboard .tile-name').first()).toBeVisible();
     await page.goto('/events/stats-gala/statistics?from=2026-12-01&to=2026-12-03');
@@ -94,7 +84,7 @@ test.describe('statistics page', () => {
   });
 
   test('switches the stacking without a request', async ({ page, demo }) => {
-    await signInAs(page, STAFF);
+    await signInAs(page, STAFF, 'en');
     await page.goto('/events/stats-gala/statistics');
     const sales = page.locator('app-tickets-chart.sales');
     await sales.locator('.switch-stacking').click();
@@ -121,7 +111,7 @@ test.describe('statistics page', () => {
 
 test.describe('payments page', () => {
   test('lists the summary and its report links, with the occurrence in every address', async ({ page }) => {
-    await signInAs(page, STAFF);
+    await signInAs(page, STAFF, 'en');
     await page.goto('/events/stats-gala/payments/39012');
     const payments = page.locator('app-payments');
     await expect(payments.locator('.label-text')).toHaveText([
@@ -140,7 +130,7 @@ test.describe('payments page', () => {
   });
 
   test('asks for an e-mail over 50000 bills: an empty Send stays, Cancel sends nothing, Send sends', async ({ page, demo }) => {
-    await signInAs(page, STAFF);
+    await signInAs(page, STAFF, 'en');
     await page.goto('/events/big-bills/payments');
     await page.locator('app-payments .bills-report-email').click();
     const dialog = page.locator('shareables-dialog');
@@ -157,7 +147,7 @@ test.describe('payments page', () => {
   });
 
   test('recalculates the bills as a superuser and fetches the summary again', async ({ page, demo }) => {
-    await signInAs(page, SUPERUSER);
+    await signInAs(page, SUPERUSER, 'en');
     await page.goto('/events/stats-gala/payments');
     await page.locator('app-payments .recalculate').click();
     await expect(page.locator('.mat-mdc-snack-bar-container')).toContainText('Recalculation successful');
@@ -167,7 +157,7 @@ test.describe('payments page', () => {
 
 test.describe('financial charts', () => {
   test('opens on the last 30 days, and Apply adds one history entry and fetches once', async ({ page, demo }) => {
-    await signInAs(page, STAFF);
+    await signInAs(page, STAFF, 'en');
     await page.goto('/finance/charts');
     const charts = page.locator('apps-events-statistics');
     await expect(charts.locator('.revenue-label')).toHaveText('Total Revenue');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
@@ -9,11 +10,6 @@ test.beforeEach(async ({ page, demo }) => {
   void demo;
   await page.addInitScript(() => localStorage.setItem('language', 'en'));
 });
-
-async function signInAs(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 const logged = async (demo: DemoBackend, method: string, path: string) =>
   (await demo.requests()).filter((r) => r.method === method && r.path === path);

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 
@@ -9,11 +10,6 @@ test.beforeEach(async ({ page }) => {
     if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
   });
 });
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = await (await request.post('/api/login/', { data: STAFF })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 /** Marks the loaded document, so a test can tell an in-app route from a full page load. */
 const markDocument = (page: Page) => page.evaluate(() => Object.assign(window, { sameDocument: true }));
@@ -82,7 +78,7 @@ test.describe('front pages', () => {
   });
 
   test('staff edit a line, add an HTML item, save, and see the reply', async ({ page, request, demo }) => {
-    await signIn(page, request);
+    await signInAs(page, STAFF);
     await page.goto('/frontpage');
     await page.locator('apps-frontpage-pages a.page-link', { hasText: 'Summer season' }).click();
     await expect(page).toHaveURL(/\/frontpage\/velmora\/2$/);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const DESIGNER = '/events/designer-hall/designer';
@@ -10,11 +11,6 @@ test.beforeEach(async ({ page }) => {
     if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
   });
 });
-
-async function signIn(page: Page): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: STAFF })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 /** Fails the test on any console error or content-security-policy violation of the page. */
 function watchProblems(page: Page): string[] {
@@ -30,7 +26,7 @@ function watchProblems(page: Page): string[] {
 }
 
 async function openDesigner(page: Page): Promise<Locator> {
-  await signIn(page);
+  await signInAs(page, STAFF);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(DESIGNER);
   const designer = page.locator('app-map-designer');

@@ -1,17 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { DemoBackend, LoggedRequest } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 // Hamlet (event 102, map 1) on the theatre map, shows 1002 and 1007: row A is seats 1-6, row B seats 7-12 (Stalls),
 // the balcony seats 13-16. Seat n of show o is ticket o * 1000 + n.
 
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
-
-async function signIn(page: Page): Promise<string> {
-  const { token } = await (await page.request.post('/api/login/', { data: STAFF })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-  return token;
-}
 
 /** The map manager, driven through its canvas and menus as staff do. */
 class ManagerPage {
@@ -84,7 +79,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('map manager', () => {
   test('event mode: a band and a new ticket type, applied to the map, reach the customers’ seats', async ({ page, demo }) => {
-    await signIn(page);
+    await signInAs(page, STAFF);
     const manager = new ManagerPage(page);
     await manager.open('/events/hamlet-arabic/map');
     await expect(page.locator('.totals .total-seats')).toHaveText('Total seats: 16');
@@ -118,7 +113,7 @@ test.describe('map manager', () => {
   });
 
   test('occurrence mode: blocked, hidden and priced seats, applied to two shows, reach staff and customers', async ({ page, demo }) => {
-    const token = await signIn(page);
+    const token = await signInAs(page, STAFF);
     const manager = new ManagerPage(page);
     await manager.open('/events/hamlet-arabic/map/1002');
     await expect(page.locator('.totals .total-blocked')).toHaveText('Total blocked: 1');

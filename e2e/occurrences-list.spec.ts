@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { preferEnglish, signInAs } from './sign-in';
 
 const EVENT_STAFF = { phone: '+96550000001', password: 'demo1234' };
 const PLATFORM_STAFF = { phone: '+96550000002', password: 'staff1234' };
@@ -9,14 +10,6 @@ const ZONE = 'Pacific/Auckland';
 
 // East of London and Kuwait, and a day ahead of both for part of each day.
 test.use({ timezoneId: ZONE });
-
-async function signIn(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const token = (await (await page.request.post('/api/login/', { data: user })).json()).token;
-  await page.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
-  }, token);
-}
 
 /** The query texts of the page's list requests, in the order they were sent. */
 function listQueries(page: Page, slug: string): string[] {
@@ -54,7 +47,8 @@ async function lastBody(demo: DemoBackend, method: string, path: string): Promis
 
 test.describe('occurrences list', () => {
   test('a first visit lists published and draft occurrences, 100 a page, and leaves the address alone', async ({ page }) => {
-    await signIn(page, PLATFORM_STAFF);
+    await preferEnglish(page);
+    await signInAs(page, PLATFORM_STAFF);
     const queries = listQueries(page, 'sunrise-yoga');
     await page.goto('/events/sunrise-yoga/occurrences');
     await expect(rows(page).first()).toBeVisible();
@@ -69,7 +63,8 @@ test.describe('occurrences list', () => {
   });
 
   test('Update and Reset write the filters into the address in place', async ({ page }) => {
-    await signIn(page, PLATFORM_STAFF);
+    await preferEnglish(page);
+    await signInAs(page, PLATFORM_STAFF);
     const queries = listQueries(page, 'sunrise-yoga');
     await page.goto('/events/sunrise-yoga/occurrences?status=all&from=2027-01-10');
     await expect(rows(page).first()).toHaveAttribute('data-id', '3507');
@@ -99,7 +94,8 @@ test.describe('occurrences list', () => {
   });
 
   test('ticks kept across pages go to the dialog by the fragment, which closing removes in place', async ({ page }) => {
-    await signIn(page, PLATFORM_STAFF);
+    await preferEnglish(page);
+    await signInAs(page, PLATFORM_STAFF);
     await page.goto('/events/sunrise-yoga/occurrences');
     for (const id of [3501, 3502, 3503]) await row(page, id).click();
     await page.locator('app-occurrences .mat-mdc-paginator-navigation-next').click();
@@ -127,14 +123,16 @@ test.describe('occurrences list', () => {
   });
 
   test('an address with ids in its fragment opens the dialog for them at once', async ({ page }) => {
-    await signIn(page, PLATFORM_STAFF);
+    await preferEnglish(page);
+    await signInAs(page, PLATFORM_STAFF);
     await page.goto('/events/sunrise-yoga/occurrences#3502-3503');
     await expect(page.locator('app-occurrence .ids-badge')).toHaveText('3502,3503');
     await expect(page.locator('app-occurrence .occurrence-title')).toHaveText('Tuesday, 5 Jan, 7:00 AM');
   });
 
   test('an occurrence added by hand is listed at its Kuwait wall clock', async ({ page, demo }) => {
-    await signIn(page, EVENT_STAFF);
+    await preferEnglish(page);
+    await signInAs(page, EVENT_STAFF);
     await page.goto('/events/rehearsal-room/occurrences');
     await expect(rows(page)).toHaveCount(2);
     await expect(page.locator('app-occurrences .add-occurrences')).toHaveCount(0);
@@ -154,7 +152,8 @@ test.describe('occurrences list', () => {
   });
 
   test('a superuser adds weekly slots across the London clock change, listed at 18:00 there', async ({ page, demo }) => {
-    await signIn(page, SUPERUSER);
+    await preferEnglish(page);
+    await signInAs(page, SUPERUSER);
     await page.goto('/events/london-nights/occurrences');
     await page.locator('app-occurrences .add-occurrences').click();
     const bulk = page.locator('app-create-occurrences');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { DemoBackend, LoggedRequest } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 
@@ -9,11 +10,6 @@ test.beforeEach(async ({ page }) => {
     if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
   });
 });
-
-async function signIn(page: Page, request: APIRequestContext, user = STAFF): Promise<void> {
-  const { token } = await (await request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 /** The page's own requests (they name the tenant; the test's look-ups do not). */
 const asked = async (demo: DemoBackend, path: string): Promise<LoggedRequest[]> =>
@@ -115,7 +111,7 @@ test.describe('customer tabs', () => {
 
 test.describe('your events', () => {
   test('/events?status=draft as staff lists drafts with the manager links and reads Draft', async ({ page, request, demo }) => {
-    await signIn(page, request);
+    await signInAs(page, STAFF);
     await page.goto('/events?status=draft');
     const tiles = page.locator('velmora-your-events velmora-event-thumbnail');
     // Other areas of the demo seed drafts too: find this list's own.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const CUSTOMER = { phone: '+96550000001', national: '50000001', password: 'demo1234' };
 const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
@@ -10,11 +11,6 @@ test.beforeEach(async ({ page }) => {
     if (!localStorage.getItem('language')) localStorage.setItem('language', 'en');
   });
 });
-
-async function signedIn(page: Page, user: { phone: string; password: string }): Promise<void> {
-  const { token } = await (await page.request.post('/api/login/', { data: user })).json();
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-}
 
 /** The API requests logged since the last call, as "METHOD path". */
 async function since(demo: DemoBackend, seen: { count: number }): Promise<string[]> {
@@ -37,7 +33,7 @@ async function openSheet(page: Page): Promise<void> {
 
 test.describe('the ticket page', () => {
   test('a booked ticket shows its QR code, its code, the terms and the payment', async ({ page, demo }) => {
-    await signedIn(page, CUSTOMER);
+    await signInAs(page, CUSTOMER);
     await page.goto('/tickets/ticket-gallery-booked');
     await expect(card(page).locator('.code-text')).toHaveText('GAL801');
     const qr = card(page).locator('shareables-qr-code canvas');
@@ -71,7 +67,7 @@ test.describe('the ticket page', () => {
   });
 
   test('cancel shows its progress, then the canceled state and the refund request after the reload', async ({ page, demo }) => {
-    await signedIn(page, CUSTOMER);
+    await signInAs(page, CUSTOMER);
     await page.goto('/tickets/ticket-gallery-booked');
     await expect(card(page).locator('.code-text')).toHaveText('GAL801');
     let release!: () => void;
@@ -124,7 +120,7 @@ test.describe('the ticket page', () => {
 
 test.describe('the tickets tab', () => {
   test('pages eight upcoming bookings, then the rest; Archive lists the past ones', async ({ page, demo }) => {
-    await signedIn(page, CUSTOMER);
+    await signInAs(page, CUSTOMER);
     await page.goto('/tickets');
     const cards = page.locator('velmora-tickets-list velmora-ticket-card');
     await expect(cards).toHaveCount(8);
@@ -150,7 +146,7 @@ test.describe('the tickets tab', () => {
   });
 
   test('a customer without bookings sees the picture and the text', async ({ page }) => {
-    await signedIn(page, ORGANIZER);
+    await signInAs(page, ORGANIZER);
     await page.goto('/tickets');
     await expect(page.locator('velmora-tickets-list .no-tickets')).toContainText("You don't have any tickets");
     await expect(page.locator('velmora-tickets-list .no-tickets svg')).toBeVisible();
