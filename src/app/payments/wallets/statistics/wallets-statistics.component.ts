@@ -13,9 +13,9 @@ import { MatSidenav, MatSidenavContainer, MatSidenavContent } from '@angular/mat
 import { MatToolbar } from '@angular/material/toolbar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, map, of } from 'rxjs';
 import { escapeHtml } from '../../../core/app/html';
 import { provideAppDates } from '../../../core/config/date-providers';
+import { mergedParams } from '../../../core/routing/merged-params';
 import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { DialogService } from '../../../shared/dialog/dialog.service';
 import { WalletService } from '../../services/wallet.service';
@@ -83,12 +83,8 @@ export class WalletsStatisticsComponent {
 
   constructor() {
     setPageTitleSoon('wallets.statistics');
-    const parent = this.route.parent?.params ?? of({});
-    combineLatest([parent, this.route.params, this.route.queryParams])
-      .pipe(
-        map((all) => Object.assign({}, ...all) as Record<string, unknown>),
-        takeUntilDestroyed(),
-      )
+    mergedParams(this.route)
+      .pipe(takeUntilDestroyed())
       .subscribe((params) => Object.assign(this, readRange(params)));
   }
 
