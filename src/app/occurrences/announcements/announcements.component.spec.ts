@@ -7,6 +7,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { API } from '../../core/api/testing/api-testing';
+import { AppService } from '../../core/app/app.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { testEnvironment } from '../../core/config/testing/test-environment';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
@@ -29,6 +31,8 @@ function setUp() {
       { provide: ActivatedRoute, useValue: { parent: { paramMap: of(convertToParamMap({ eventslug: 'crew' })) } } },
       { provide: StaffSnackBar, useValue: snackBar },
       { provide: ModalController, useValue: {} },
+      { provide: AppService, useValue: {} },
+      { provide: AuthService, useValue: {} },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -5,6 +5,8 @@ import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, type Observable } from 'rxjs';
 import { API, wireQuery } from '../../core/api/testing/api-testing';
+import { AppService } from '../../core/app/app.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { testEnvironment } from '../../core/config/testing/test-environment';
 import { Staff } from '../../core/records/staff';
@@ -46,6 +48,8 @@ function setUp(query: Record<string, string> = {}, dialogResult?: unknown) {
       { provide: ActivatedRoute, useValue: { parent: { params: of({ eventslug: 'jazz' }) }, params: of({}), queryParams: of(query) } },
       { provide: StaffSnackBar, useValue: snackBar },
       { provide: DirectionalDialog, useValue: dialog },
+      { provide: AppService, useValue: {} },
+      { provide: AuthService, useValue: {} },
     ],
   });
   const translate = TestBed.inject(TranslateService);
