@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
-let demo: TestServer;
+const demo = useTestServer();
 let owner: Record<string, string>;
 let staff: Record<string, string>;
 let customer: Record<string, string>;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   [owner, staff, customer] = await Promise.all(
     [{ phone: '+96550002551', password: 'noura1234' }, DEMO_USERS.staff, DEMO_USERS.customer].map((user) => signedInAs(demo.origin, user)),
   );

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testing/test-server.js';
 
-let demo: TestServer;
-
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
+const demo = useTestServer();
 
 async function send(method: string, path: string, body?: unknown) {
   const reply = await fetch(`${demo.origin}/api/${path}`, {

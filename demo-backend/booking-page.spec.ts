@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testing/test-server.js';
 
-let demo: TestServer;
+const demo = useTestServer();
 
 const send = async (method: string, path: string, body?: unknown, token?: string) => {
   const reply = await fetch(`${demo.origin}/api/${path}`, {
@@ -14,12 +14,6 @@ const send = async (method: string, path: string, body?: unknown, token?: string
 const get = (path: string) => send('GET', path);
 const book = (body: Record<string, unknown>, token?: string) => send('POST', token ? 'bookings/' : 'b/', body, token);
 const tickets = (...ids: number[]) => ids.map((bookable_id) => ({ bookable_id, remove: false }));
-
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
 
 describe('the occurrence of the booking page', () => {
   it('serves its ticket types in the reply’s form, with numeric prices and their limits', async () => {

@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
+const { staff: STAFF, customer: CUSTOMER } = DEMO_USERS;
 
 /** A reply body, read field by field. */
 type Json = any;
 type Headers = Record<string, string>;
 
-let demo: TestServer;
+const demo = useTestServer();
 let staff: Headers;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   staff = await as(STAFF);
 });
 
-async function as(user: { phone: string; password: string }): Promise<Headers> {
-  const [, login] = await send('POST', 'login/', user);
-  return { authorization: `Bearer ${login.token}` };
-}
+const as = (user: { phone: string; password: string }) => signedInAs(demo.origin, user);
 
 async function send(method: string, path: string, body?: unknown, headers: Headers = {}): Promise<[number, Json]> {
   const json: Headers = body === undefined ? {} : { 'content-type': 'application/json' };

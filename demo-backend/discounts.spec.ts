@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
 // Seeds of fixtures/seeds/discounts.json: event 3101 "discount-gala" (organizer's), shows 31011 and 31012, types
 // 31001 Stalls and 31002 Balcony; discount 3101 (always on, the whole event) and 3102 (coupon, off, Stalls) with the
@@ -8,15 +8,10 @@ import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './test
 type Json = any;
 type Headers = Record<string, string>;
 
-let demo: TestServer;
+const demo = useTestServer();
 let organizer: Headers;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   organizer = await signedInAs(demo.origin, DEMO_USERS.organizer);
 });
 

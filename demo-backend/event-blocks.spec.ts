@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
 const { organizer: ORGANIZER, customer: CUSTOMER } = DEMO_USERS;
 const EVENT = 'events/blocks-studio';
 
-let demo: TestServer;
+const demo = useTestServer();
 let organizer: Record<string, string>;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   organizer = await signedInAs(demo.origin, ORGANIZER);
 });
 

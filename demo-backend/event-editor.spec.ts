@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
 const { staff: STAFF, organizer: ORGANIZER, superuser: SUPERUSER, customer: CUSTOMER } = DEMO_USERS;
 
-let demo: TestServer;
-
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
+const demo = useTestServer();
 
 const as = (user: { phone: string; password: string }) => signedInAs(demo.origin, user);
 

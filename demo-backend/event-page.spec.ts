@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testing/test-server.js';
 
-let demo: TestServer;
+const demo = useTestServer();
 const api = (path: string, token?: string) =>
   fetch(`${demo.origin}/api/${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 const json = async (path: string, token?: string) => (await api(path, token)).json();
@@ -14,10 +14,6 @@ async function login(phone: string, password: string): Promise<string> {
   });
   return (await reply.json()).token;
 }
-
-beforeAll(async () => (demo = await startTestServer({ control: true })));
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
 
 describe('the public event page reads', () => {
   it('serves an event by id or slug, counting its published occurrences', async () => {

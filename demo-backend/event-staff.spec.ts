@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
 const OWNER = { phone: '+96550003601', password: 'crew1234' };
 const ALI = { phone: '+96550003602', password: 'ali12345' };
@@ -8,15 +8,10 @@ const ALI = { phone: '+96550003602', password: 'ali12345' };
 type Json = any;
 type Headers = Record<string, string>;
 
-let demo: TestServer;
+const demo = useTestServer();
 let owner: Headers;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   owner = await signedInAs(demo.origin, OWNER);
 });
 

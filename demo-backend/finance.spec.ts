@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
 // Replies are read field by field as the client would.
 type Json = any;
 
-let demo: TestServer;
+const demo = useTestServer();
 let staff: Record<string, string>;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   staff = await signedInAs(demo.origin, DEMO_USERS.staff);
 });
 

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
+const { staff: STAFF } = DEMO_USERS;
 
-let demo: TestServer;
+const demo = useTestServer();
 let staff: Record<string, string>;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
-  const login = await send('POST', 'login/', STAFF);
-  staff = { authorization: `Bearer ${(await login.json()).token}` };
+  staff = await signedInAs(demo.origin, STAFF);
 });
 
 function send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {

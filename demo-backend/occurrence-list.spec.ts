@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
 /** A reply body, read field by field. */
 type Json = any;
 type Headers = Record<string, string>;
 
-let demo: TestServer;
+const demo = useTestServer();
 let staff: Headers;
 let sara: Headers;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   staff = await signedInAs(demo.origin, DEMO_USERS.staff);
   sara = await signedInAs(demo.origin, DEMO_USERS.customer);
 });

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
-const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
-const SUPERUSER = { phone: '+96550000004', password: 'admin1234' };
+const { customer: CUSTOMER, staff: STAFF, organizer: ORGANIZER, superuser: SUPERUSER } = DEMO_USERS;
 
 /** A reply body, read field by field. */
 type Json = any;
 type Headers = Record<string, string>;
 
-let demo: TestServer;
+const demo = useTestServer();
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
-
-async function as(user: { phone: string; password: string }): Promise<Headers> {
-  const login = await send('POST', 'login/', user);
-  return { authorization: `Bearer ${(await login.json()).token}` };
-}
+const as = (user: { phone: string; password: string }) => signedInAs(demo.origin, user);
 
 function send(method: string, path: string, body?: unknown, headers: Headers = {}) {
   const json: Headers = body === undefined ? {} : { 'content-type': 'application/json' };

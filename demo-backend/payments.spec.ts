@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, useTestServer } from './testing/test-server.js';
 
 // Replies are read field by field as the client would.
 type Json = any;
 
-let demo: TestServer;
+const demo = useTestServer();
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
 afterEach(() => vi.useRealTimers());
 
 const api = (method: string, path: string, body?: unknown) =>

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testing/test-server.js';
 
-let demo: TestServer;
+const demo = useTestServer();
 
 const call = (method: string, path: string, body?: unknown) =>
   fetch(`${demo.origin}/api/${path}`, {
@@ -15,12 +15,6 @@ const json = async (method: string, path: string, body?: unknown) => {
 };
 const seatTag = (svg: string, id: string) => svg.match(new RegExp(`<svg [^>]*id="${id}"[^>]*>`))![0];
 const attribute = (tag: string, name: string) => tag.match(new RegExp(` ${name}="([^"]*)"`))?.[1];
-
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
 
 describe('the seat choosers’ demo events', () => {
   it('sell the theatre’s seats as their own ticket types, and the map prices seats with the coupon', async () => {

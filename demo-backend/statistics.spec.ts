@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, useTestServer } from './testing/test-server.js';
 
 type Json = any;
 
-let demo: TestServer;
+const demo = useTestServer();
 const tokens: Record<string, string> = {};
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-const SUPERUSER = { phone: '+96550000004', password: 'admin1234' };
-const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
+const { staff: STAFF, superuser: SUPERUSER, customer: CUSTOMER } = DEMO_USERS;
 const DEC_1 = Date.UTC(2026, 11, 1);
 const DAY = 86_400_000;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   for (const user of [STAFF, SUPERUSER, CUSTOMER]) {
     const reply = await fetch(`${demo.origin}/api/login/`, { method: 'POST', body: JSON.stringify(user), headers: { 'content-type': 'application/json' } });
     tokens[user.phone] = (await reply.json()).token;

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
+const { staff: STAFF, organizer: ORGANIZER } = DEMO_USERS;
 
 type Json = any;
 type Headers = Record<string, string>;
 
-let demo: TestServer;
+const demo = useTestServer();
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
-beforeEach(() => demo.reset());
-
-async function as(user: { phone: string; password: string }): Promise<Headers> {
-  const login = await fetch(`${demo.origin}/api/login/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(user) });
-  return { authorization: `Bearer ${(await login.json()).token}` };
-}
+const as = (user: { phone: string; password: string }) => signedInAs(demo.origin, user);
 
 async function send(method: string, path: string, headers: Headers, body?: unknown): Promise<{ status: number; body: Json; headers: globalThis.Headers }> {
   const isForm = body instanceof FormData;

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { allowances } from './routes/customer-tickets.js';
-import { DEMO_USERS, signedInAs, startTestServer, type TestServer } from './testing/test-server.js';
+import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
-let demo: TestServer;
+const demo = useTestServer();
 let customer: Record<string, string>;
 let organizer: Record<string, string>;
 let staff: Record<string, string>;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 // A reset forgets the tokens: every test signs in again.
 beforeEach(async () => {
-  await demo.reset();
   [customer, organizer, staff] = await Promise.all(
     [DEMO_USERS.customer, DEMO_USERS.organizer, DEMO_USERS.staff].map((user) => signedInAs(demo.origin, user)),
   );

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing/test-server.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS, useTestServer } from './testing/test-server.js';
 
 // Replies are read field by field as the client would.
 type Json = any;
 
-let demo: TestServer;
+const demo = useTestServer();
 const tokens: Record<string, string> = {};
 
-const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
+const { customer: CUSTOMER, staff: STAFF, organizer: ORGANIZER } = DEMO_USERS;
 
-beforeAll(async () => {
-  demo = await startTestServer({ control: true });
-});
-afterAll(() => demo.stop());
 beforeEach(async () => {
-  await demo.reset();
   for (const user of [CUSTOMER, STAFF, ORGANIZER]) {
     const reply = await fetch(`${demo.origin}/api/login/`, { method: 'POST', body: JSON.stringify(user), headers: { 'content-type': 'application/json' } });
     tokens[user.phone] = (await reply.json()).token;

@@ -29,6 +29,11 @@ export class DemoBackend {
     return (await this.request.get('/__demo/requests')).json();
   }
 
+  /** The body of the last logged request with that method and path; read loosely, field by field. */
+  async lastBody(method: string, path: string): Promise<any> {
+    return (await this.requests()).filter((r) => r.method === method && r.path === path).at(-1)?.body;
+  }
+
   async setAppSettings(settings: unknown): Promise<void> {
     await this.request.put('/__demo/app-settings', { data: settings });
   }

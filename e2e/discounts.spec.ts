@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { pickDay } from './mat-calendar';
 
 // Seeds of fixtures/seeds/discounts.json: "discount-gala" (event 3101, the organizer's), with shows 31011 and 31012,
 // the discounts "Opening week" (always on, active) and "Friends of the gala" (coupon, off, 30 codes FRIEND001…).
@@ -36,19 +36,6 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await page.locator('mat-option', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
 }
 
-/** Picks a day in the open touch calendar through its year and month views. */
-async function pickDay(page: Page, year: number, month: string, day: number): Promise<void> {
-  const calendar = page.locator('mat-calendar').last();
-  await calendar.locator('.mat-calendar-period-button').click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: new RegExp(`^\\s*${year}\\s*$`) }).click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: new RegExp(`^\\s*${month}\\s*$`, 'i') }).click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: new RegExp(`^\\s*${day}\\s*$`) }).click();
-}
-
-async function lastBody(demo: DemoBackend, method: string, path: string): Promise<any> {
-  return (await demo.requests()).filter((r) => r.method === method && r.path === path).at(-1)?.body;
-}
-
 test.describe('discounts', () => {
   test('a new coupon discount stays open on its items, takes the whole event, then one code and ten generated ones', async ({ page, demo }) => {
     await openDiscounts(page);
@@ -63,7 +50,7 @@ test.describe('discounts', () => {
     await editor(page).locator('.save').click();
 
     await expect(tab(page, 'Discounted items')).toHaveAttribute('aria-selected', 'true');
-    expect(await lastBody(demo, 'POST', 'events/3101/discounts/')).toEqual({
+    expect(await demo.lastBody('POST', 'events/3101/discounts/')).toEqual({
       id: null, name: 'Spring friends', type: 'code', description: { en: 'Spring offer for friends' },
       amount_type: 'percentage', amount: 15, unhide: false,
     });
@@ -89,7 +76,7 @@ test.describe('discounts', () => {
     await expect(single).toHaveCount(0);
     await expect(codesTable(page).locator('.code-row .code-text')).toHaveText(['Spring-VIP']);
     const codesPath = (await demo.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/codes/'))!.path;
-    expect(await lastBody(demo, 'POST', codesPath)).toEqual({
+    expect(await demo.lastBody('POST', codesPath)).toEqual({
       text: 'Spring-VIP', limit: 3, start_on: '2027-03-04T10:00:00.000+03:00', end_on: null,
     });
 
@@ -98,7 +85,7 @@ test.describe('discounts', () => {
     await expect(bulk.locator('#codes-count')).toHaveValue('10');
     await bulk.locator('.save').click();
     await expect(bulk).toHaveCount(0);
-    const generated = (await lastBody(demo, 'POST', codesPath)) as { text: string; limit: number }[];
+    const generated = (await demo.lastBody('POST', codesPath)) as { text: string; limit: number }[];
     expect(generated).toHaveLength(10);
     expect(generated.every((code) => /^[A-HJ-NP-Z1-9]{6}$/.test(code.text) && code.limit === 1)).toBe(true);
     await expect(codesTable(page).locator('.code-row')).toHaveCount(11);
@@ -116,7 +103,7 @@ test.describe('discounts', () => {
     await expect(snackBar(page, 'The discount has been deactivated')).toBeVisible();
     await expect(opening.locator('.status.off')).toBeVisible();
     await expect(editor(page)).toHaveCount(0);
-    expect(await lastBody(demo, 'PUT', 'events/3101/discounts/3101/')).toMatchObject({ id: 3101, is_active: false, name: 'Opening week' });
+    expect(await demo.lastBody('PUT', 'events/3101/discounts/3101/')).toMatchObject({ id: 3101, is_active: false, name: 'Opening week' });
     await opening.locator('.toggle').click();
     await expect(snackBar(page, 'The discount has been activated')).toBeVisible();
     await expect(opening.locator('.status.on')).toBeVisible();
@@ -161,7 +148,7 @@ test.describe('discounts', () => {
     await expect(start.locator('.ampm')).toHaveText('AM');
     await single.locator('.save').click();
     await expect(single).toHaveCount(0);
-    expect(await lastBody(demo, 'PUT', 'events/3101/discounts/3102/codes/31001/')).toEqual({
+    expect(await demo.lastBody('PUT', 'events/3101/discounts/3102/codes/31001/')).toEqual({
       id: 31001, text: 'FRIEND001', limit: 5, start_on: '2027-01-10T10:00:00.000+03:00', end_on: '2027-03-05T23:55:00.000+03:00',
     });
   });

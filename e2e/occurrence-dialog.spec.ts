@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
 
 /** The customer, an accepted member of the staff of the London and rehearsal events. */
@@ -34,10 +33,6 @@ const action = (dialog: Locator, name: string) => dialog.locator(`[data-action="
 const snackBar = (page: Page, text: string) => page.locator('mat-snack-bar-container', { hasText: text });
 const confirmation = (page: Page) => page.locator('shareables-dialog');
 
-async function lastBody(demo: DemoBackend, method: string, path: string): Promise<unknown> {
-  return (await demo.requests()).filter((r) => r.method === method && r.path === path).at(-1)?.body;
-}
-
 test.describe('occurrence dialog', () => {
   test('publishes a draft and goes back to the list when closed', async ({ page, demo }) => {
     const dialog = await openOccurrence(page, 'london-nights', 3011);
@@ -50,7 +45,7 @@ test.describe('occurrence dialog', () => {
     await expect(snackBar(page, 'Status has been updated')).toHaveClass(/bg-success/);
     await expect(dialog.locator('.line-published')).toHaveText(/This show is published/);
     await expect(action(dialog, 'hide')).toBeVisible();
-    expect(await lastBody(demo, 'PUT', 'events/301/occurrences/3011/')).toEqual({ status: 'published', occurrences_ids: [3011] });
+    expect(await demo.lastBody('PUT', 'events/301/occurrences/3011/')).toEqual({ status: 'published', occurrences_ids: [3011] });
 
     await dialog.locator('.dialog-bar .close-button').click();
     await expect(page).toHaveURL(/\/events\/london-nights\/occurrences$/);
@@ -95,7 +90,7 @@ test.describe('occurrence dialog', () => {
     await dialog.locator('.footer .unhide').click();
     await expect(dialog.locator('.hidden-badge')).toHaveCount(0);
     await expect(dialog.locator('.line-published')).toBeVisible();
-    expect(await lastBody(demo, 'PUT', 'events/301/occurrences/3012/')).toEqual({ is_hidden: false, occurrences_ids: [3012] });
+    expect(await demo.lastBody('PUT', 'events/301/occurrences/3012/')).toEqual({ is_hidden: false, occurrences_ids: [3012] });
   });
 
   test('changes the note, shown at once', async ({ page, demo }) => {
@@ -109,7 +104,7 @@ test.describe('occurrence dialog', () => {
     await expect(snackBar(page, 'Note has been updated')).toBeVisible();
     await expect(page.locator('app-occurrence-note')).toHaveCount(0);
     await expect(dialog.locator('.note')).toHaveText('Doors open at 6 pm');
-    expect(await lastBody(demo, 'PUT', 'events/301/occurrences/3012/')).toEqual({
+    expect(await demo.lastBody('PUT', 'events/301/occurrences/3012/')).toEqual({
       note: { en: 'Doors open at 6 pm', ar: 'تفتح الأبواب في السابعة مساءً' },
       occurrences_ids: [3012],
     });
@@ -141,7 +136,7 @@ test.describe('occurrence dialog', () => {
     await form.locator('.save-button').click();
     await expect(snackBar(page, 'show details saved!')).toBeVisible();
     await expect(form).toHaveCount(0);
-    expect(await lastBody(demo, 'PUT', 'events/301/occurrences/3012/')).toEqual({
+    expect(await demo.lastBody('PUT', 'events/301/occurrences/3012/')).toEqual({
       start_datetime: '2027-04-24T20:45:00.000+01:00',
       end_datetime: '2027-04-24T23:00:00.000+01:00',
       note: { en: 'Doors open at 7 pm', ar: 'تفتح الأبواب في السابعة مساءً' },
@@ -171,7 +166,7 @@ test.describe('occurrence dialog', () => {
     await expect(cancel).toHaveCount(0);
     await expect(dialog.locator('.line-canceled')).toHaveText(/This show has been canceled/);
     await expect(dialog.locator('.actions [data-action]')).toHaveCount(0);
-    expect(await lastBody(demo, 'PUT', 'events/301/occurrences/3013/')).toEqual({
+    expect(await demo.lastBody('PUT', 'events/301/occurrences/3013/')).toEqual({
       status: 'canceled',
       cancelation_reason: { en: 'The hall is <flooded>' },
       occurrences_ids: [3013],

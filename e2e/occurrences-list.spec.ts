@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
+import { pickDay } from './mat-calendar';
 import { preferEnglish, signInAs } from './sign-in';
 
 const EVENT_STAFF = { phone: '+96550000001', password: 'demo1234' };
@@ -30,19 +30,6 @@ async function choose(page: Page, select: Locator, ...options: string[]): Promis
   await select.click();
   for (const option of options) await page.locator('mat-option', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
   if (options.length > 1) await page.keyboard.press('Escape');
-}
-
-/** Picks a day in an open calendar through its year and month views, whatever month it opened on. */
-async function pickDay(page: Page, year: number, month: string, day: number): Promise<void> {
-  const calendar = page.locator('mat-calendar').last();
-  await calendar.locator('.mat-calendar-period-button').click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: new RegExp(`^\\s*${year}\\s*$`) }).click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: new RegExp(`^\\s*${month}\\s*$`, 'i') }).click();
-  await calendar.locator('.mat-calendar-body-cell', { hasText: new RegExp(`^\\s*${day}\\s*$`) }).click();
-}
-
-async function lastBody(demo: DemoBackend, method: string, path: string): Promise<unknown> {
-  return (await demo.requests()).filter((r) => r.method === method && r.path === path).at(-1)?.body;
 }
 
 test.describe('occurrences list', () => {
@@ -146,7 +133,7 @@ test.describe('occurrences list', () => {
     await choose(page, form.locator('[data-field="end_time_h"]'), '11');
     await form.locator('.save-button').click();
     await expect(form).toHaveCount(0);
-    expect(await lastBody(demo, 'POST', 'events/302/occurrences/')).toMatchObject({ start_datetime: '2027-01-31T21:00:00.000+03:00' });
+    expect(await demo.lastBody('POST', 'events/302/occurrences/')).toMatchObject({ start_datetime: '2027-01-31T21:00:00.000+03:00' });
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).first().locator('.name')).toHaveText('Sunday, 31 Jan, 9:00 PM');
   });
@@ -168,7 +155,7 @@ test.describe('occurrences list', () => {
     await bulk.locator('.create-button').click();
     await expect(page.locator('shareables-dialog')).toContainText('show has been created');
     await page.locator('shareables-dialog').getByRole('button', { name: 'Ok' }).click();
-    expect(await lastBody(demo, 'POST', 'events/301/occurrences/')).toEqual({
+    expect(await demo.lastBody('POST', 'events/301/occurrences/')).toEqual({
       from: '2027-03-22',
       to: '2027-04-04',
       is_hidden: false,

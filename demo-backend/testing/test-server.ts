@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createDemoServer, type DemoServerOptions } from '../server.js';
 
 export interface TestServer {
@@ -18,6 +19,30 @@ export async function startTestServer(options: DemoServerOptions = {}): Promise<
     origin,
     reset: async () => void (await fetch(`${origin}/__demo/reset`, { method: 'POST' })),
     stop: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The demo back end with its control surface for the tests of one spec file: started before them, stopped after
+ * them, back to the seed before each (and before the file's own set-up of each test).
+ */
+export function useTestServer(options: DemoServerOptions = { control: true }): TestServer {
+  let server: TestServer | undefined;
+  const running = (): TestServer => {
+    if (!server) throw new Error('The demo back end starts before the first test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer(options);
+  });
+  afterAll(() => server?.stop());
+  beforeEach(() => running().reset());
+  return {
+    get origin() {
+      return running().origin;
+    },
+    reset: () => running().reset(),
+    stop: () => running().stop(),
   };
 }
 

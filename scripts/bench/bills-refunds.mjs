@@ -4,8 +4,8 @@
 // bills (one total and one pass), the total itself over 2,000 bills, and a sort click until the sorted rows are
 // painted at 100 and 1,000 rows. Median of RUNS runs, then the same on a CPU four times slower, as a slow phone.
 import { tsImport } from 'tsx/esm/api';
-import { median, ms } from './demo-page.mjs';
-import { openPage, staffToken, timed } from './finance-lists.mjs';
+import { median, ms, signInToken } from './demo-page.mjs';
+import { openPage, timed } from './finance-lists.mjs';
 
 const RUNS = 3;
 const BILLS = 'payments-staff-bills';
@@ -116,7 +116,7 @@ async function measure(browser, address, token, slowdown) {
 }
 
 export async function billsAndRefunds(browser, address) {
-  const token = await staffToken(address);
+  const token = await signInToken(address);
   const desktop = await measure(browser, address, token, 1);
   const phone = await measure(browser, address, token, 4);
   const total = await total2000();

@@ -2,37 +2,19 @@
 // the time to the edit page, opened as a signed-in staff user.
 import { OUTPUT_DIR } from '../build.mjs';
 import { initialModuleFiles } from '../lib/module-graph.mjs';
+import { blockOutsideHosts, signedInContext, signInToken } from './demo-page.mjs';
 import { kB, sizes, transfer } from './home-route.mjs';
 
 const RUNS = 3;
 const PAGE = 'events/jazz-night/edit';
 const READY = 'app-edit app-edit-status';
 const HOME_READY = 'app-home ion-toolbar.hydrated';
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
-
-export async function staffToken(address) {
-  const reply = await fetch(new URL('api/login/', address), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STAFF),
-  });
-  return (await reply.json()).token;
-}
-
-async function newContext(browser, token) {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('language', 'en');
-  }, token);
-  return context;
-}
 
 /** Opens `path` in a fresh context; resolves with the time to `ready` and the bodies of what loaded, by file. */
 async function visit(browser, address, token, path, ready) {
-  const context = await newContext(browser, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   const files = new Map();
   page.on('response', (response) => {
     if (response.ok()) files.set(new URL(response.url()).pathname.slice(1), response.body().catch(() => Buffer.alloc(0)));
@@ -49,7 +31,7 @@ async function visit(browser, address, token, path, ready) {
 
 /** Chunks and stylesheet of the event manager's edit page beyond what the home route loads, and its time to show. */
 export async function eventManager(browser, address) {
-  const token = await staffToken(address);
+  const token = await signInToken(address);
   const home = await visit(browser, address, token, 'home', HOME_READY);
   const customer = new Set([...initialModuleFiles(OUTPUT_DIR), ...home.bodies.keys()]);
   const runs = [];

@@ -1,5 +1,6 @@
 // Opening the rich demo event cold: what the page downloads before its title shows, and how fast.
 import { gzipSync } from 'node:zlib';
+import { blockOutsideHosts, median } from './demo-page.mjs';
 
 const EVENT_PATH = '/desert-lights-festival';
 const RUNS = 5;
@@ -24,14 +25,13 @@ const HEADING_PROBE = () => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 async function oneRun(browser, address, cpuRate) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const origin = new URL(address).origin;
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   await page.addInitScript(HEADING_PROBE);
   if (cpuRate > 1) {
     const cdp = await context.newCDPSession(page);

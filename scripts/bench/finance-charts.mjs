@@ -1,8 +1,9 @@
 // Charts of the statistics and financial charts pages, with large replies served by the browser driver: the time
 // from the last reply to the last drawing (less the pages' 300 ms waits for the chart they rebuild), and the time
 // of the events chart's " Show all" switch.
+import { blockOutsideHosts, median, signedInContext, signInToken } from './demo-page.mjs';
+
 const RUNS = 3;
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const DAY_MS = 86_400_000;
 const FILL_DELAY_MS = 300;
 const YEAR_START = Date.UTC(2026, 0, 1);
@@ -39,23 +40,10 @@ const TIMING_PROBE = (pathPart) => {
   });
 };
 
-async function staffToken(address) {
-  const reply = await fetch(new URL('api/login/', address), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STAFF),
-  });
-  return (await reply.json()).token;
-}
-
 async function open(browser, address, token, path, pathPart, reply) {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('language', 'en');
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   await page.route(`**/api/${pathPart}**`, (route) => route.fulfill({ json: reply(route.request().url()) }));
   await page.addInitScript(TIMING_PROBE, pathPart);
   await page.goto(new URL(path, address).href);
@@ -69,12 +57,11 @@ async function settled(page) {
   return page.evaluate(() => ({ reply: window.__lastReply, frame: window.__lastFrame }));
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 const spread = (values) => `min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, median of ${values.length}`;
 
 export async function financeCharts(browser, address) {
-  const token = await staffToken(address);
+  const token = await signInToken(address);
   const statistics = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await open(browser, address, token, 'events/stats-gala/statistics?from=2026-01-01&to=2026-12-31', 'events/3901/stats/', statsReply);

@@ -3,30 +3,16 @@
 // search box and a row's dialog. Each figure is the time until the browser has painted the result (two animation
 // frames after the page shows it), or for the keystroke the script time the browser reports; median of RUNS runs,
 // then the same on a CPU four times slower, as a slow phone.
-import { median, ms } from './demo-page.mjs';
+import { blockOutsideHosts, median, ms, signedInContext, signInToken } from './demo-page.mjs';
 
 const RUNS = 5;
-const STAFF = { phone: '+96550000002', password: 'staff1234' };
 const TRANSACTIONS = 'staff-payments-transactions';
-
-export async function staffToken(address) {
-  const reply = await fetch(new URL('api/login/', address), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STAFF),
-  });
-  return (await reply.json()).token;
-}
 
 /** A finance page signed in as staff, once `ready` (the list's first row, by default) shows. */
 export async function openPage(browser, address, token, path, slowdown, ready = `${path.includes('transactions') ? TRANSACTIONS : 'staff-staff-invoices'} .list-row`) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('language', 'en');
-  }, token);
+  const context = await signedInContext(browser, token, { viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(new URL(path, address).href);
@@ -151,7 +137,7 @@ async function measure(browser, address, token, slowdown) {
 }
 
 export async function financeLists(browser, address) {
-  const token = await staffToken(address);
+  const token = await signInToken(address);
   const desktop = await measure(browser, address, token, 1);
   const phone = await measure(browser, address, token, 4);
   const row = (name, key, target) => [name, ms(desktop[key]), `target ${target} ms; CPU 4x slower: ${ms(phone[key])} (median of ${RUNS})`];

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { OUTPUT_DIR } from '../build.mjs';
 import { initialModuleFiles } from '../lib/module-graph.mjs';
+import { blockOutsideHosts, median } from './demo-page.mjs';
 
 const RUNS = 5;
 const HOME_SELECTOR = 'app-home ion-toolbar.hydrated';
@@ -49,7 +50,7 @@ function initialModules(outputDir) {
 async function oneRun(browser, address) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   await page.addInitScript(FIRST_RENDER_PROBE, { selector: HOME_SELECTOR, lineSelector: FIRST_LINE_SELECTOR });
   await page.addInitScript(CODE_GENERATION_PROBE);
   const loaded = new Map();
@@ -72,7 +73,6 @@ async function oneRun(browser, address) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 export const transfer = (s) => `gzip ${kB(s.gzip)}, brotli ${kB(s.brotli)}`;
 

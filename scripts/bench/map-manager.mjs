@@ -1,6 +1,6 @@
 // Map-manager figures on its demo page (/demo/map-manager/<slug>/map/<id>) over a generated 10,000-seat occurrence
 // document with 20 ticket types; the page's requests are answered here.
-import { median, ms } from './demo-page.mjs';
+import { blockOutsideHosts, median, ms } from './demo-page.mjs';
 
 const SLUG = 'map-bench';
 const OCCURRENCE = 9001;
@@ -47,7 +47,7 @@ async function openManager(browser, address) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('language', 'en'));
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   const svg = occurrenceDocument();
   const json = (body) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   const event = { id: 9001, slug: SLUG, currency: 'KWD', occurrence_name: 'show', map_id: 9001 };

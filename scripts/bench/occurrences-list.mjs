@@ -1,8 +1,7 @@
 // Occurrences-list figures: a page of 2,000 occurrences (the list request is answered here), from the reply to the
 // rows drawn, and the head check box and one row's check box until the next frame; on this machine's CPU and on
 // one slowed down four times.
-import { median, ms } from './demo-page.mjs';
-import { staffToken } from './event-manager.mjs';
+import { blockOutsideHosts, median, ms, signedInContext, signInToken } from './demo-page.mjs';
 
 const SLUG = 'sunrise-yoga';
 const ROWS = 2000;
@@ -34,11 +33,7 @@ function listPage() {
 }
 
 async function openList(browser, address, token, slowdown) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('language', 'en');
-  }, token);
+  const context = await signedInContext(browser, token, { viewport: { width: 1280, height: 800 } });
   // The moment each list reply has arrived, before the application reads it; and the main-thread time spent in
   // timer and frame callbacks, where change detection runs.
   await context.addInitScript(() => {
@@ -70,7 +65,7 @@ async function openList(browser, address, token, slowdown) {
     };
   });
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   const body = listPage();
   await page.route(`**/api/events/${SLUG}/occurrences/?display=list*`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
@@ -137,7 +132,7 @@ async function figures(browser, address, token, slowdown) {
 
 /** Occurrences list: 2,000 rows from reply to drawn, the head check box and one row's, at two CPU speeds. */
 export async function occurrencesList(browser, address) {
-  const token = await staffToken(address);
+  const token = await signInToken(address);
   const fast = await figures(browser, address, token, 1);
   const slow = await figures(browser, address, token, 4);
   const click = (key) => `main-thread work ${ms(fast[key].work)}; at 4× slower CPU ${ms(slow[key].frame)} (work ${ms(slow[key].work)})`;

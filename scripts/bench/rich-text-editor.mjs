@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUTPUT_DIR } from '../build.mjs';
 import { RICH_TEXT_EDITOR_DIR } from '../lib/rich-text-editor.mjs';
+import { blockOutsideHosts, DEMO_ORGANIZER, signedInContext, signInToken } from './demo-page.mjs';
 import { kB, sizes, transfer } from './home-route.mjs';
 
 const CUSTOMER_PAGES = [
@@ -12,26 +13,12 @@ const CUSTOMER_PAGES = [
   ['booking/1401', 'app-root .ion-page'],
 ];
 const EDIT_PAGE = 'events/studio-draft/edit';
-const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
-
-async function organizerToken(address) {
-  const reply = await fetch(new URL('api/login/', address), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(ORGANIZER),
-  });
-  return (await reply.json()).token;
-}
 
 /** A fresh page that notes every file of the editor it requests. */
 async function watchedPage(browser, token) {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript((t) => {
-    if (t) localStorage.setItem('token', t);
-    localStorage.setItem('language', 'en');
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   const editorFiles = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.includes(`/${RICH_TEXT_EDITOR_DIR}/`)) editorFiles.push(request.url());
@@ -51,7 +38,7 @@ export async function richTextEditor(browser, address) {
     await context.close();
   }
 
-  const { context, page, editorFiles } = await watchedPage(browser, await organizerToken(address));
+  const { context, page, editorFiles } = await watchedPage(browser, await signInToken(address, DEMO_ORGANIZER));
   await page.goto(new URL(EDIT_PAGE, address).href);
   await page.waitForSelector('app-edit app-edit-status');
   await page.waitForLoadState('networkidle');

@@ -1,4 +1,6 @@
 // Seat-chooser figures on the demo page (/demo/seat-chooser) over a generated 10,000-seat occurrence document.
+import { blockOutsideHosts, median, ms } from './demo-page.mjs';
+
 const PAGE = '/demo/seat-chooser';
 const CHOSEN = 50;
 const RUNS = 5;
@@ -6,7 +8,7 @@ const RUNS = 5;
 async function openChooser(browser, address, query) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   // The booking request is answered here: the figures end when it leaves.
   await page.route('**/api/b/', (route) =>
     route.fulfill({ status: 201, contentType: 'application/json', body: JSON.stringify({ link: 'bench', status: 'pending', tickets: [] }) }),
@@ -16,8 +18,6 @@ async function openChooser(browser, address, query) {
   return { context, page };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
 /** Chooses seats 1 to 50 of the first row one click at a time; each time until the panel shows the new seat. */
 function clickToPanel(page) {

@@ -3,21 +3,16 @@
 // frame after its rows are on screen (the rows' cells are worked out once, when the reply arrives); then the header
 // box that marks every row of the page, until the boxes in sight are ticked. Median of RUNS runs, then the same on a
 // CPU four times slower, as a slow phone.
-import { median, ms } from './demo-page.mjs';
-import { staffToken } from './event-manager.mjs';
+import { blockOutsideHosts, median, ms, signedInContext, signInToken } from './demo-page.mjs';
 
 const RUNS = 5;
 const START = '/events/harbour-festival/bookings';
 const THOUSAND = `${START}?status=booked&status=canceled&status=pending&page_size=1000`;
 
 async function openPage(browser, address, token, slowdown) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 1280, height: 800 } });
-  await context.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('language', 'en');
-  }, token);
+  const context = await signedInContext(browser, token, { viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort());
+  await blockOutsideHosts(page);
   const cdp = await context.newCDPSession(page);
   await page.goto(new URL(START, address).href);
   await page.locator('app-bookings .list-row').first().waitFor();
@@ -88,7 +83,7 @@ async function measure(browser, address, token, slowdown) {
 }
 
 export async function staffBookings(browser, address) {
-  const token = await staffToken(address);
+  const token = await signInToken(address);
   const desktop = await measure(browser, address, token, 1);
   const phone = await measure(browser, address, token, 4);
   const row = (name, key, target) => [name, ms(desktop[key]), `target ${target} ms; CPU 4x slower: ${ms(phone[key])} (median of ${RUNS})`];

@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators, type ValidatorFn } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import type { QuestionList } from '../../core/records/field';
@@ -28,10 +25,7 @@ function setUp(inputs: Inputs) {
   const alerts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: AppService, useValue: { showAlert: (message: string) => Promise.resolve(alerts.push(message)) } },
     ],
   });

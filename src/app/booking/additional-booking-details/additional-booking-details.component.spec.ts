@@ -1,13 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router, type ParamMap } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { AdditionalBookingDetailsComponent } from './additional-booking-details.component';
 
 type Reply = Record<string, unknown>;
@@ -37,10 +34,7 @@ function setUp(staff = false) {
   const alerts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: ActivatedRoute, useValue: { paramMap: params } },
       { provide: Router, useValue: { navigate: (commands: unknown[], extras: Reply) => Promise.resolve(navigations.push([commands, extras])) } },
       { provide: AuthService, useValue: { user: { phone: '+96550000001' } } },

@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { wireQuery } from '../../core/api/testing/api-testing';
+import { apiTestProviders, wireQuery } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { asRecord } from '../../core/records/as-record';
 import { Event } from '../../core/records/event';
 import { BookingChangeOccurrenceComponent } from './booking-change-occurrence.component';
@@ -19,10 +15,7 @@ function open() {
   const dismissed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: AppService, useValue: { showToast: (...args: unknown[]) => toasts.push(args) } },
       { provide: ModalController, useValue: { dismiss: (data?: unknown) => (dismissed.push(data), Promise.resolve(true)) } },
     ],

@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { enGB } from 'date-fns/locale/en-GB';
 import { of } from 'rxjs';
-import { wireQuery } from '../../core/api/testing/api-testing';
+import { apiTestProviders, wireQuery } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
@@ -55,10 +52,7 @@ function open(options: Options = {}) {
   const app = { showAlert: vi.fn((text: string) => alerts.push(text)), reloadPage: vi.fn(), showToast: vi.fn(), dateLocale: enGB };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: AppService, useValue: app },
       { provide: DialogService, useValue: { alert: (text: string) => (dialogs.push(text), of('ok')) } },
       { provide: StaffSnackBar, useValue: { show: (text: string, style: string) => snacks.push([text, style]) } },

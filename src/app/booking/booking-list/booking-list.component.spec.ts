@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { enGB } from 'date-fns/locale/en-GB';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
 import { FakeOverlayController } from '../../core/app/testing/fake-overlays';
 import { AuthService } from '../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { NativeShell } from '../../core/native/native-shell';
 import { FakeNativeShell } from '../../core/native/testing/fake-native-shell';
 import { asRecord } from '../../core/records/as-record';
@@ -48,11 +45,8 @@ function setUp(booking: Reply | undefined, options: Options = {}) {
   const modals = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+      ...apiTestProviders(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: NativeShell, useValue: new FakeNativeShell(options.native ? 'android' : 'web') },
       { provide: AuthService, useValue: { user: { is_superuser: !!options.superuser } } },
       { provide: ModalController, useValue: modals },

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { ScriptService } from '../../core/scripts/script.service';
@@ -54,10 +51,7 @@ function setUp(options: Options = {}) {
   const closed: unknown[] = [];
   const loads: string[][] = [];
   const providers: unknown[] = [
-    provideHttpClient(),
-    provideHttpClientTesting(),
-    provideTranslateService(),
-    { provide: ENVIRONMENT, useValue: testEnvironment() },
+    ...apiTestProviders(),
     { provide: SvgGeometry, useClass: FakeGeometry },
     { provide: AppService, useValue: { showToast: (text: string, color: string) => Promise.resolve(toasts.push([text, color])) } },
     { provide: ModalController, useValue: { dismiss: () => Promise.resolve(dismissed.push(true)) } },

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { Event } from '../../core/records/event';
@@ -38,10 +36,7 @@ function open(event: Record<string, unknown> | undefined = { booking_details: QU
   const dismissed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: AppService, useValue: { showAlert: (text: string) => alerts.push(text) } },
     ],
   });

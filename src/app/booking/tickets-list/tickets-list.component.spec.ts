@@ -1,15 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { Component, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { wireQuery } from '../../core/api/testing/api-testing';
+import { apiTestProviders, wireQuery } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { TicketsListComponent } from './tickets-list.component';
 
 const API = 'https://api.example.com/';
@@ -37,11 +33,8 @@ function setUp(loggedIn = true) {
   const authDialogs: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+      ...apiTestProviders(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: AuthService, useValue: { loginChanged: login, authenticated: () => state.loggedIn } },
       {
         provide: AppService,

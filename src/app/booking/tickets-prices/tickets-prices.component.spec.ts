@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../../public/assets/i18n/en.json';
-import { wireQuery } from '../../core/api/testing/api-testing';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
+import { apiTestProviders, wireQuery } from '../../core/api/testing/api-testing';
 import { asRecord } from '../../core/records/as-record';
 import { Event } from '../../core/records/event';
 import { TicketsPricesComponent } from './tickets-prices.component';
@@ -16,10 +13,7 @@ const PRICES = 'https://api.example.com/e/jazz-night/prices/';
 function open(inputs: Partial<TicketsPricesComponent>) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: ModalController, useValue: { getTop: () => Promise.resolve(undefined) } },
     ],
   });

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { setPageTitleSoon } from '../../payments/wallets/page-title';
+import { setPageTitleSoon } from '../../core/scripts/page-title';
 import { NavbarComponent } from '../../shared/navbar/navbar.component';
 import { TicketsListComponent } from '../tickets-list/tickets-list.component';
 

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { API } from '../../core/api/testing/api-testing';
+import { API, apiTestProviders } from '../../core/api/testing/api-testing';
 import { AuthService } from '../../core/auth/auth.service';
 import type { TokenUser } from '../../core/auth/token-user';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { Event } from '../../core/records/event';
 import { Organizer } from '../../core/records/plain-records';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
@@ -32,11 +29,8 @@ function setUp({ user = STAFF, picked }: Options = {}) {
   const snackBar = { success: vi.fn(), danger: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+      ...apiTestProviders(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: ActivatedRoute, useValue: { parent: { paramMap: of(convertToParamMap({ eventslug: 'jazz' })) } } },
       { provide: AuthService, useValue: { user: signedIn, loginChanged: of(true) } },
       { provide: DirectionalDialog, useValue: dialog },

@@ -16,9 +16,8 @@ import { toFormData } from '../../core/http/multipart';
 import { asRecord } from '../../core/records/as-record';
 import { Event } from '../../core/records/event';
 import { Organizer } from '../../core/records/plain-records';
-import { TitleService } from '../../core/scripts/title.service';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
-import { bilingualText } from '../../shared/formatters/bilingual';
 import { cssUrl } from '../../shared/formatters/css-url';
 import { SafeHtmlPipe } from '../../shared/formatters/safe-html.pipe';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
@@ -40,8 +39,6 @@ import { SpecificationListComponent } from '../specification-list/specification-
 import { isEmptyField } from './empty-field';
 
 addIcons({ call, mail, logoInstagram, paperPlane, logoWhatsapp });
-
-const TITLE_DELAY_MS = 100;
 
 /** Icons of the contact lines, by contact type. */
 export const CONTACT_ICONS: Readonly<Partial<Record<string, string>>> = {
@@ -94,7 +91,6 @@ export class EditComponent implements OnInit {
   private readonly dialog = inject(DirectionalDialog);
   private readonly snackBar = inject(StaffSnackBar);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(TitleService);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() event?: Event;
@@ -106,15 +102,7 @@ export class EditComponent implements OnInit {
   protected readonly contactIcons = CONTACT_ICONS;
   protected readonly isEmpty = isEmptyField;
   protected readonly cssUrl = cssUrl;
-  /** Set once a fetch has named the event in the title, which the delayed plain title must not replace. */
-  private titled = false;
-
-  constructor() {
-    const timer = setTimeout(() => {
-      if (!this.titled) this.title.setTitle(this.translate.instant('dashboard.edit'));
-    }, TITLE_DELAY_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
-  }
+  private readonly nameTitle = eventPageTitle('dashboard.edit');
 
   ngOnInit(): void {
     if (this.event) return;
@@ -140,9 +128,7 @@ export class EditComponent implements OnInit {
           this.event = event;
           this.errorLoading = false;
           this.loading = false;
-          this.titled = true;
-          const name = bilingualText(event.name, this.translate.getCurrentLang());
-          this.title.setTitle(`${this.translate.instant('dashboard.edit')} - ${name}`);
+          this.nameTitle(event.name);
         },
         error: () => {
           if (asked !== this.slug) return;

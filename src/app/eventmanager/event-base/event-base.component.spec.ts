@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of, Subject, type Observable } from 'rxjs';
 import { EventService } from '../../core/api/event.service';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
 import type { TokenUser } from '../../core/auth/token-user';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { Event } from '../../core/records/event';
 import { NavbarComponent } from '../../shared/navbar/navbar.component';
 import { EventBaseComponent } from './event-base.component';
@@ -36,10 +33,7 @@ async function setUp({ user, replies = {} }: Options = {}) {
   const app = { setLang: vi.fn(), event: undefined as unknown };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: AppService, useValue: app },
       { provide: AuthService, useValue: { user, loginChanged: of(true) } },
       provideRouter([

@@ -6,13 +6,13 @@ import { format, isValid, parseISO } from 'date-fns';
 import type { StaffLinkTile } from '../../core/api/staff-links';
 import { escapeHtml } from '../../core/app/html';
 import { ENVIRONMENT } from '../../core/config/environment';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { eventAdminAddress, withTranslatedOccurrences } from '../../eventmanager/shared/staff-tiles';
 import { userHasFlag } from '../../eventmanager/shared/user-flag';
 import { DialogService } from '../../shared/dialog/dialog.service';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { DailySalesComponent } from '../charts/daily-sales/daily-sales.component';
-import { eventPageTitle } from '../page-title';
 import { statusCard } from './status-cards';
 
 /** The first page of an event's staff: tiles to every page the user may open, and the event's state for editors. */

@@ -6,6 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/app/html';
 import { ENVIRONMENT } from '../../core/config/environment';
 import type { Occurrence } from '../../core/records/occurrence';
+import { mergedParams } from '../../core/routing/merged-params';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { userHasFlag } from '../../eventmanager/shared/user-flag';
 import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
@@ -14,8 +16,6 @@ import { CcurrencyPipe } from '../../shared/formatters/ccurrency.pipe';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { ProgressBarComponent } from '../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
-import { eventPageTitle } from '../page-title';
-import { mergedParams } from '../route-params';
 import {
   BILL_REPORT_DOWNLOAD_THRESHOLD,
   reportAddress,

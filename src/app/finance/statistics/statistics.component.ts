@@ -6,14 +6,14 @@ import { format } from 'date-fns';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { asRecord } from '../../core/records/as-record';
 import { Occurrence } from '../../core/records/occurrence';
+import { mergedParams } from '../../core/routing/merged-params';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
 import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { dayOf, dayText } from '../../payments/wallets/statistics/stats-range';
 import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
 import { DailyCombinedChartComponent } from '../charts/daily-combined-chart/daily-combined-chart.component';
 import { TicketsChartComponent } from '../charts/tickets-chart/tickets-chart.component';
-import { eventPageTitle } from '../page-title';
-import { mergedParams } from '../route-params';
 import { RangeDialogComponent } from './range-dialog/range-dialog.component';
 
 /** The sales of one event or occurrence over an optional range: daily figures, and tickets sold and checked in. */

@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { API } from '../../core/api/testing/api-testing';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
+import { API, apiTestProviders } from '../../core/api/testing/api-testing';
+import { AppService } from '../../core/app/app.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
 import { fetchedOccurrence } from '../testing/occurrence-dialog-testing';
 import { AnnouncementsComponent } from './announcements.component';
@@ -22,13 +21,12 @@ function setUp() {
   const snackBar = { show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: ActivatedRoute, useValue: { parent: { paramMap: of(convertToParamMap({ eventslug: 'crew' })) } } },
       { provide: StaffSnackBar, useValue: snackBar },
       { provide: ModalController, useValue: {} },
+      { provide: AppService, useValue: {} },
+      { provide: AuthService, useValue: {} },
     ],
   });
   const translate = TestBed.inject(TranslateService);

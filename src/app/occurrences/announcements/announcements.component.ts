@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -7,17 +7,13 @@ import { MatExpansionPanel, MatExpansionPanelHeader, MatExpansionPanelTitle } fr
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnnouncementService } from '../../core/api/announcement.service';
-import { EventService } from '../../core/api/event.service';
 import { toFormData } from '../../core/http/multipart';
-import { asRecord } from '../../core/records/as-record';
 import type { BilingualText } from '../../core/records/bilingual-text';
-import { Event } from '../../core/records/event';
 import type { Occurrence } from '../../core/records/occurrence';
 import { TitleService } from '../../core/scripts/title.service';
-import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
+import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { OccurrenceSelectionButtonComponent } from '../../shared/date-selection/occurrence-selection-button/occurrence-selection-button.component';
 import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
@@ -57,14 +53,9 @@ interface ChosenRow {
   templateUrl: './announcements.component.html',
   styleUrl: './announcements.component.scss',
 })
-export class AnnouncementsComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly event$ = inject(EventService);
+export class AnnouncementsComponent extends FetchEvent implements OnInit {
   private readonly announcement$ = inject(AnnouncementService);
-  private readonly snackBar = inject(StaffSnackBar);
-  private readonly translate = inject(TranslateService);
   private readonly title = inject(TitleService);
-  private readonly destroyRef = inject(DestroyRef);
 
   private readonly built = announcementForm();
   readonly form = this.built.form;
@@ -75,31 +66,17 @@ export class AnnouncementsComponent implements OnInit {
   image: File | null = null;
   sending = false;
   afterSendMsg?: string;
-  slug = '';
-  event?: Event;
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     (this.route.parent ?? this.route).paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.slug = params.get('eventslug') ?? '';
-      this.fetch();
+      this.fetchEvent();
     });
   }
 
-  fetch(): void {
-    if (!this.slug) return;
-    const asked = this.slug;
-    this.event$
-      .getStaffEvent(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (asked !== this.slug) return;
-          this.event = asRecord(reply, Event);
-          const name = bilingualText(this.event.name, this.translate.getCurrentLang());
-          this.title.setTitle(`${this.translate.instant('Announcements')} - ${name}`);
-        },
-        error: (error: unknown) => console.log('Could not fetch the event', error),
-      });
+  protected override onEventFetched(): void {
+    const name = bilingualText(this.event!.name, this.translate.getCurrentLang());
+    this.title.setTitle(`${this.translate.instant('Announcements')} - ${name}`);
   }
 
   addOccurrence(occurrence: Occurrence | null | undefined): void {

@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, type Params } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { enUS } from 'date-fns/locale/en-US';
 import { BehaviorSubject, of, Subject } from 'rxjs';
-import { API } from '../../core/api/testing/api-testing';
+import { API, apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
 import type { TokenUser } from '../../core/auth/token-user';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
 import { OccurrenceComponent } from '../occurrence/occurrence.component';
 import { OccurrencesComponent } from './occurrences.component';
@@ -41,10 +37,7 @@ function setUp(options: { query?: Params; fragment?: string | null; user?: Parti
   const app$ = { dateLocale: enUS, showToast: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: ActivatedRoute, useValue: route },
       { provide: Router, useValue: router },
       { provide: DirectionalDialog, useValue: dialog },

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { QrCameras } from '../../shared/scanner/qr-cameras';
 import { FakeCameras } from '../../shared/scanner/testing/fake-cameras';
-import { CAMERA_LIST_DELAY_MS, QRScannerComponent } from './qr-scanner.component';
+import { CAMERA_LIST_DELAY_MS } from '../../shared/scanner/camera-scanner-widget';
+import { QRScannerComponent } from './qr-scanner.component';
 
 const SAFARI = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15';
 const waitForList = () => new Promise((resolve) => setTimeout(resolve, CAMERA_LIST_DELAY_MS + 20));

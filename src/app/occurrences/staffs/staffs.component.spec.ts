@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of, type Observable } from 'rxjs';
-import { API, wireQuery } from '../../core/api/testing/api-testing';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
+import { API, apiTestProviders, wireQuery } from '../../core/api/testing/api-testing';
+import { AppService } from '../../core/app/app.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { Staff } from '../../core/records/staff';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
 import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
@@ -38,14 +37,13 @@ function setUp(query: Record<string, string> = {}, dialogResult?: unknown) {
   const dialog = { open: vi.fn((): { afterClosed: () => Observable<unknown> } => ({ afterClosed: () => of(dialogResult) })) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+      ...apiTestProviders(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: ActivatedRoute, useValue: { parent: { params: of({ eventslug: 'jazz' }) }, params: of({}), queryParams: of(query) } },
       { provide: StaffSnackBar, useValue: snackBar },
       { provide: DirectionalDialog, useValue: dialog },
+      { provide: AppService, useValue: {} },
+      { provide: AuthService, useValue: {} },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -7,26 +7,21 @@ import { MatFormField, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
-import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, type Subscription } from 'rxjs';
-import { EventService } from '../../core/api/event.service';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
 import { StaffService } from '../../core/api/staff.service';
 import type { QueryParams } from '../../core/http/rest';
-import { asRecord, asRecords } from '../../core/records/as-record';
-import { Event } from '../../core/records/event';
+import { asRecords } from '../../core/records/as-record';
 import { Staff } from '../../core/records/staff';
-import { TitleService } from '../../core/scripts/title.service';
+import { mergedParams } from '../../core/routing/merged-params';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
-import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
-import { bilingualText } from '../../shared/formatters/bilingual';
+import { FetchEvent } from '../../eventmanager/fetch-event/fetch-event';
 import { DebounceDirective } from '../../shared/widgets/debounce/debounce.directive';
 import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component';
 import { StaffComponent, type StaffDialogData } from '../staff/staff.component';
 import { memberCard, type MemberCard } from './member-card';
 import { serverMessage } from './server-message';
-
-const TITLE_DELAY_MS = 100;
 
 /** The staff of one event: searched by the address's `q`, switched on and off, invited, edited and removed. */
 @Component({
@@ -50,70 +45,39 @@ const TITLE_DELAY_MS = 100;
   templateUrl: './staffs.component.html',
   styleUrl: './staffs.component.scss',
 })
-export class StaffsComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly event$ = inject(EventService);
+export class StaffsComponent extends FetchEvent implements OnInit {
   private readonly staff$ = inject(StaffService);
-  private readonly snackBar = inject(StaffSnackBar);
-  private readonly translate = inject(TranslateService);
-  private readonly title = inject(TitleService);
   private readonly dialog = inject(DirectionalDialog);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly nameTitle = eventPageTitle('Staff');
 
-  slug = '';
-  event?: Event;
   staffs: Staff[] = [];
   /** One card per listed member, in the reply's order. */
   cards: MemberCard[] = [];
-  loading = false;
   queryParams: QueryParams = { q: '' };
   private listing?: Subscription;
   /** The `q` of the last search, so that the pause after an Enter does not search the same text again. */
   private searchedText?: unknown;
-  private titled = false;
 
-  constructor() {
-    const timer = setTimeout(() => {
-      if (!this.titled) this.title.setTitle(this.translate.instant('Staff'));
-    }, TITLE_DELAY_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
-  }
-
-  ngOnInit(): void {
+  override ngOnInit(): void {
     // Merged before the first list request, which waits for the event, so that an address's `q` is searched.
     this.route.queryParams
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => (this.queryParams = { ...this.queryParams, ...query }));
-    combineLatest([this.route.parent?.params ?? this.route.params, this.route.params])
+    mergedParams(this.route, false)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([parent, own]) => {
-        this.slug = String({ ...parent, ...own }['eventslug'] ?? '');
+      .subscribe((params) => {
+        this.slug = String(params['eventslug'] ?? '');
         this.fetchEvent();
       });
   }
 
-  private fetchEvent(): void {
-    const asked = this.slug;
-    this.loading = true;
-    this.event$
-      .getStaffEvent(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (asked !== this.slug) return;
-          this.event = asRecord(reply, Event);
-          this.getStaff();
-          this.titled = true;
-          const name = bilingualText(this.event.name, this.translate.getCurrentLang());
-          this.title.setTitle(`${this.translate.instant('Staff')} - ${name}`);
-        },
-        error: () => {
-          if (asked !== this.slug) return;
-          this.snackBar.danger(this.translate.instant('Error fetching event details'));
-          this.loading = false;
-        },
-      });
+  protected override onEventFetched(): void {
+    this.getStaff();
+    this.nameTitle(this.event!.name);
+  }
+
+  protected override onEventFailed(): void {
+    this.snackBar.danger(this.translate.instant('Error fetching event details'));
   }
 
   /** Reads the list again; a reply to an earlier read that is still running is dropped. */

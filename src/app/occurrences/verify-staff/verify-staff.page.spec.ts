@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { API } from '../../core/api/testing/api-testing';
+import { API, apiTestProviders } from '../../core/api/testing/api-testing';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { NavbarComponent } from '../../shared/navbar/navbar.component';
 import { texts } from '../testing/occurrence-dialog-testing';
 import { VerifyStaffPage } from './verify-staff.page';
@@ -29,11 +26,8 @@ function setUp(signedIn = false) {
   const app$ = { showAuthDialog: vi.fn(async () => undefined), showToast: vi.fn(async (_text: string, ..._rest: unknown[]) => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+      ...apiTestProviders(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ link: 'invite-ali' })) } },
       { provide: AuthService, useValue: auth },
       { provide: AppService, useValue: app$ },

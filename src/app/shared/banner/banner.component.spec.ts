@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
+import { TranslateService } from '@ngx-translate/core';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { BannerComponent } from './banner.component';
 import { bannerLink, dismissalExpiry } from './banner-record';
 import { CookieStorage } from './cookie-storage';
@@ -25,10 +23,7 @@ function render(reply: unknown) {
   cookies = new FakeCookies();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: CookieStorage, useValue: cookies },
     ],
   });

@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, type Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
+import { apiTestProviders } from '../../core/api/testing/api-testing';
 import { AuthService } from '../../core/auth/auth.service';
 import { tokenFor } from '../../core/auth/testing/tokens';
-import { ENVIRONMENT } from '../../core/config/environment';
-import { testEnvironment } from '../../core/config/testing/test-environment';
 import { NativeShell } from '../../core/native/native-shell';
 import { FakeNativeShell } from '../../core/native/testing/fake-native-shell';
 import { DialogService } from '../dialog/dialog.service';
@@ -23,10 +21,7 @@ function render(params: Params, queryParams: Params) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: NativeShell, useValue: new FakeNativeShell('web') },
       { provide: ActivatedRoute, useValue: { params: new BehaviorSubject(params), queryParams: new BehaviorSubject(queryParams) } },
       { provide: NavController, useValue: nav },

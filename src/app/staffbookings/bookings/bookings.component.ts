@@ -31,7 +31,7 @@ import { userHasFlag } from '../../eventmanager/shared/user-flag';
 import { injectCellFormat } from '../../finance/lists/cells';
 import { DateFieldComponent } from '../../finance/lists/date-field/date-field.component';
 import { FiltersFrameComponent } from '../../finance/lists/filters-frame/filters-frame.component';
-import { eventPageTitle } from '../../finance/page-title';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import type { ListRow, ListSource } from '../../shared/address-list/address-list-data-source';
 import { AddressListDataSource } from '../../shared/address-list/address-list-data-source';
 import { AddressListPage, type OpenRecord } from '../../shared/address-list/address-list-page';

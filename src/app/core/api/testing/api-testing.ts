@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import type { Type } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
@@ -21,17 +21,15 @@ export interface ExpectedRequest {
 /** One row of a request table: a name, the call, and the request it must send. */
 export type RequestCase<S> = [name: string, call: (service: S) => Observable<unknown>, expected: ExpectedRequest];
 
+/** What every test of a piece that talks to the back end needs: the HTTP testing backend, translations and the configuration. */
+export function apiTestProviders(environment = testEnvironment()): (Provider | EnvironmentProviders)[] {
+  return [provideHttpClient(), provideHttpClientTesting(), provideTranslateService(), { provide: ENVIRONMENT, useValue: environment }];
+}
+
 /** A service under test beside the HTTP testing backend, with the current language set to "ar". */
 export function setUpService<S>(type: Type<S>) {
   const environment = testEnvironment();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: environment },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: apiTestProviders(environment) });
   const translate = TestBed.inject(TranslateService);
   translate.use('ar');
   return { service: TestBed.inject(type), http: TestBed.inject(HttpTestingController), translate, environment };

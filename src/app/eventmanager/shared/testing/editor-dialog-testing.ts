@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { expect, vi } from 'vitest';
-import { API } from '../../../core/api/testing/api-testing';
+import { API, apiTestProviders } from '../../../core/api/testing/api-testing';
 import { AuthService } from '../../../core/auth/auth.service';
 import type { TokenUser } from '../../../core/auth/token-user';
-import { ENVIRONMENT } from '../../../core/config/environment';
-import { testEnvironment } from '../../../core/config/testing/test-environment';
 import { asRecord } from '../../../core/records/as-record';
 import { Event as EventRecord } from '../../../core/records/event';
 import { DirectionalDialog } from '../../../core/services/directional-dialog';
@@ -42,10 +39,7 @@ export function setUpDialog<T>(
   const dialog = { open: vi.fn(() => ({ afterClosed: () => of(innerResult) })) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: testEnvironment() },
+      ...apiTestProviders(),
       { provide: MAT_DIALOG_DATA, useValue: data ?? { event: record } },
       { provide: MatDialogRef, useValue: dialogRef },
       { provide: StaffSnackBar, useValue: snackBar },

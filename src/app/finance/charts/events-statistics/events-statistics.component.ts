@@ -1,27 +1,20 @@
 import { Dir } from '@angular/cdk/bidi';
 import { Component, DestroyRef, inject, ViewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
-import { MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
-import { MatInput } from '@angular/material/input';
-import { MatSidenav, MatSidenavContainer, MatSidenavContent } from '@angular/material/sidenav';
-import { MatToolbar } from '@angular/material/toolbar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { startOfDay, subDays } from 'date-fns';
 import type { Subscription } from 'rxjs';
 import { AppsService } from '../../../core/apps/apps.service';
-import { provideAppDates } from '../../../core/config/date-providers';
+import { mergedParams } from '../../../core/routing/merged-params';
 import { TitleService } from '../../../core/scripts/title.service';
 import { dayOf, dayText } from '../../../payments/wallets/statistics/stats-range';
+import { RangePanelComponent } from '../../../shared/date-selection/range-panel/range-panel.component';
 import { CcurrencyPipe } from '../../../shared/formatters/ccurrency.pipe';
 import { sumDecimals } from '../../../shared/formatters/decimal-sum';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
-import { mergedParams } from '../../route-params';
 import { CHART_CURRENCY, topSources, type EventFigures } from '../bill-figures';
 import { EventsChartComponent } from '../events-chart/events-chart.component';
 import { TopEventPieComponent } from '../top-event-pie/top-event-pie.component';
@@ -34,28 +27,15 @@ const DEFAULT_RANGE_DAYS = 30;
   selector: 'apps-events-statistics',
   imports: [
     Dir,
-    FormsModule,
-    MatToolbar,
-    MatButton,
     MatIcon,
-    MatSidenavContainer,
-    MatSidenav,
-    MatSidenavContent,
-    MatFormField,
-    MatLabel,
-    MatSuffix,
-    MatInput,
-    MatDatepicker,
-    MatDatepickerInput,
-    MatDatepickerToggle,
     TranslatePipe,
+    RangePanelComponent,
     CcurrencyPipe,
     ProgressBarComponent,
     SpinnerComponent,
     EventsChartComponent,
     TopEventPieComponent,
   ],
-  providers: [provideAppDates()],
   templateUrl: './events-statistics.component.html',
   styleUrl: './events-statistics.component.scss',
 })

@@ -28,7 +28,7 @@ import { dayDate, FIRST_PAGE_SIZE } from '../../../shared/address-list/list-quer
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
 import { DateFieldComponent } from '../../lists/date-field/date-field.component';
-import { mergedParams } from '../../route-params';
+import { mergedParams } from '../../../core/routing/merged-params';
 import { refundCells, type RefundCells } from '../refund-cells';
 import { addressBooleans, refundsDownloadLink, refundsRequest, sortOrder } from '../refunds-query';
 import { StaffRefundComponent, type RefundInfoContext } from '../staff-refund/staff-refund.component';

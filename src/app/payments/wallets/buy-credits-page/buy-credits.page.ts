@@ -9,10 +9,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../../core/app/app.service';
 import { escapeHtml } from '../../../core/app/html';
 import { ENVIRONMENT } from '../../../core/config/environment';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
 import { WalletService } from '../../services/wallet.service';
-import { setPageTitleSoon } from '../page-title';
 import { errorReplyKeys } from '../wallet-rules';
 import type { RefreshEvent } from '../wallet/wallet.component';
 

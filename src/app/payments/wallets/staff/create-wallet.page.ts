@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { StaffSnackBar } from '../../../eventmanager/shared/staff-snack-bar';
 import { CreateWalletComponent } from '../create-wallet/create-wallet.component';
-import { setPageTitleSoon } from '../page-title';
 
 /** The staff page around the create-wallet form: its refusals show in a snack bar. */
 @Component({

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { StaffSnackBar } from '../../../eventmanager/shared/staff-snack-bar';
 import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
 import type { Wallet } from '../../records/wallet';
 import { WalletService } from '../../services/wallet.service';
-import { setPageTitleSoon } from '../page-title';
 import { WalletScannerComponent } from '../wallet-scanner/wallet-scanner.component';
 import { openWalletDialog } from './wallet-modal';
 

@@ -2,24 +2,17 @@ import { Dir } from '@angular/cdk/bidi';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, inject, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { MatDivider } from '@angular/material/divider';
-import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
-import { MatInput } from '@angular/material/input';
-import { MatSidenav, MatSidenavContainer, MatSidenavContent } from '@angular/material/sidenav';
-import { MatToolbar } from '@angular/material/toolbar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, map, of } from 'rxjs';
 import { escapeHtml } from '../../../core/app/html';
-import { provideAppDates } from '../../../core/config/date-providers';
+import { mergedParams } from '../../../core/routing/merged-params';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
+import { RangePanelComponent } from '../../../shared/date-selection/range-panel/range-panel.component';
 import { DialogService } from '../../../shared/dialog/dialog.service';
 import { WalletService } from '../../services/wallet.service';
 import { DailyWalletUsageComponent } from '../daily-wallet-usage/daily-wallet-usage.component';
-import { setPageTitleSoon } from '../page-title';
 import { StatsCardComponent } from '../stats-card/stats-card.component';
 import { errorReplyKeys } from '../wallet-rules';
 import { dayText, readRange } from './stats-range';
@@ -41,24 +34,13 @@ export const STATS_CARDS: StatsCardEntry[] = [
   selector: 'payments-wallets-statistics',
   imports: [
     Dir,
-    FormsModule,
-    MatToolbar,
-    MatButton,
     MatIcon,
     MatDivider,
-    MatSidenavContainer,
-    MatSidenav,
-    MatSidenavContent,
-    MatFormField,
-    MatLabel,
-    MatInput,
-    MatDatepicker,
-    MatDatepickerInput,
     TranslatePipe,
+    RangePanelComponent,
     StatsCardComponent,
     DailyWalletUsageComponent,
   ],
-  providers: [provideAppDates()],
   templateUrl: './wallets-statistics.component.html',
   styleUrl: './wallets-statistics.component.scss',
 })
@@ -72,7 +54,6 @@ export class WalletsStatisticsComponent {
 
   @ViewChildren(StatsCardComponent) private cards!: QueryList<StatsCardComponent>;
   @ViewChild(DailyWalletUsageComponent) private chart?: DailyWalletUsageComponent;
-  @ViewChild(MatSidenav) private menu?: MatSidenav;
 
   readonly statsCards = STATS_CARDS;
   readonly direction: 'ltr' | 'rtl' = document.dir === 'ltr' ? 'ltr' : 'rtl';
@@ -83,12 +64,8 @@ export class WalletsStatisticsComponent {
 
   constructor() {
     setPageTitleSoon('wallets.statistics');
-    const parent = this.route.parent?.params ?? of({});
-    combineLatest([parent, this.route.params, this.route.queryParams])
-      .pipe(
-        map((all) => Object.assign({}, ...all) as Record<string, unknown>),
-        takeUntilDestroyed(),
-      )
+    mergedParams(this.route)
+      .pipe(takeUntilDestroyed())
       .subscribe((params) => Object.assign(this, readRange(params)));
   }
 
@@ -106,7 +83,6 @@ export class WalletsStatisticsComponent {
     this.changeDetector.detectChanges();
     this.cards.forEach((card) => card.fetch());
     this.chart?.reset();
-    void this.menu?.close();
   }
 
   report(): void {

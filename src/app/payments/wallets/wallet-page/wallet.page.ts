@@ -4,8 +4,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AppService } from '../../../core/app/app.service';
 import { escapeHtml } from '../../../core/app/html';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
-import { setPageTitleSoon } from '../page-title';
 import { WalletComponent } from '../wallet/wallet.component';
 
 /** The signed-in customer's wallet, with sub-wallets and pull-to-refresh. */

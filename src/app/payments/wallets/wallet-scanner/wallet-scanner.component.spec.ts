@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeNativeShell } from '../../../core/native/testing/fake-native-shell';
 import { settle, setUpWalletBed } from '../testing/wallet-test-bed';
-import { CAMERA_LIST_DELAY_MS, WalletScannerComponent } from './wallet-scanner.component';
+import { WalletScannerComponent } from './wallet-scanner.component';
+import { CAMERA_LIST_DELAY_MS } from '../../../shared/scanner/camera-scanner-widget';
 import { QrCameras, type CameraDevice } from '../../../shared/scanner/qr-cameras';
 import { FakeCameras } from '../../../shared/scanner/testing/fake-cameras';
 

@@ -1,7 +1,7 @@
-import { Component, EventEmitter, Input, Output, type TemplateRef } from '@angular/core';
-import type { FrontpageLine, ItemAction } from '../frontpage-records';
+import { Component } from '@angular/core';
 import { FrontpageItemsComponent } from '../items/frontpage-items.component';
-import { LINE_CLASSES, ROW_CLASS } from '../line-options';
+import { LineItemsLayout } from '../line-items-layout';
+import { ROW_CLASS } from '../line-options';
 
 /** A line's items in a grid. */
 @Component({
@@ -27,13 +27,6 @@ import { LINE_CLASSES, ROW_CLASS } from '../line-options';
   `,
   styles: ':host { display: block; }',
 })
-export class FrontpageRowsComponent {
-  protected readonly classes = LINE_CLASSES;
+export class FrontpageRowsComponent extends LineItemsLayout {
   protected readonly rowClass = ROW_CLASS;
-
-  @Input({ required: true }) line!: FrontpageLine;
-  @Input() editing = false;
-  @Input() extraItems?: TemplateRef<unknown>;
-  @Input() overrideItemTypes: string[] = [];
-  @Output() readonly event = new EventEmitter<ItemAction>();
 }

@@ -1,7 +1,6 @@
-import { Component, EventEmitter, Input, Output, type TemplateRef } from '@angular/core';
-import type { FrontpageLine, ItemAction } from '../frontpage-records';
+import { Component } from '@angular/core';
 import { FrontpageItemsComponent } from '../items/frontpage-items.component';
-import { LINE_CLASSES } from '../line-options';
+import { LineItemsLayout } from '../line-items-layout';
 
 /** A line's items one after another. */
 @Component({
@@ -23,12 +22,4 @@ import { LINE_CLASSES } from '../line-options';
   `,
   styles: ':host { display: block; }',
 })
-export class FrontpageStaticComponent {
-  protected readonly classes = LINE_CLASSES;
-
-  @Input({ required: true }) line!: FrontpageLine;
-  @Input() editing = false;
-  @Input() extraItems?: TemplateRef<unknown>;
-  @Input() overrideItemTypes: string[] = [];
-  @Output() readonly event = new EventEmitter<ItemAction>();
-}
+export class FrontpageStaticComponent extends LineItemsLayout {}

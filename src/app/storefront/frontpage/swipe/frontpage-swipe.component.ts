@@ -1,21 +1,9 @@
-import {
-  Component,
-  ElementRef,
-  EventEmitter,
-  inject,
-  Input,
-  NgZone,
-  Output,
-  ViewChild,
-  type AfterViewInit,
-  type OnDestroy,
-  type TemplateRef,
-} from '@angular/core';
+import { Component, ElementRef, inject, NgZone, ViewChild, type AfterViewInit, type OnDestroy } from '@angular/core';
 import { buildCarousel, CAROUSEL_LOADER, type Carousel } from '../../event/carousel/carousel-loader';
 import { carouselSettings, defaultCarouselSettings, isTouchDevice } from '../carousel-settings';
-import type { FrontpageLine, ItemAction } from '../frontpage-records';
 import { FrontpageItemsComponent } from '../items/frontpage-items.component';
-import { LINE_CLASSES, SLIDE_CLASS } from '../line-options';
+import { LineItemsLayout } from '../line-items-layout';
+import { SLIDE_CLASS } from '../line-options';
 
 /**
  * A line's items in a carousel. The slides are drawn at once in a row; the carousel library arrives after the
@@ -27,18 +15,11 @@ import { LINE_CLASSES, SLIDE_CLASS } from '../line-options';
   templateUrl: './frontpage-swipe.component.html',
   styleUrl: './frontpage-swipe.component.scss',
 })
-export class FrontpageSwipeComponent implements AfterViewInit, OnDestroy {
+export class FrontpageSwipeComponent extends LineItemsLayout implements AfterViewInit, OnDestroy {
   private readonly loadCarousel = inject(CAROUSEL_LOADER);
   private readonly zone = inject(NgZone);
-  protected readonly classes = LINE_CLASSES;
   protected readonly slideClass = SLIDE_CLASS;
   protected readonly touch = isTouchDevice();
-
-  @Input({ required: true }) line!: FrontpageLine;
-  @Input() editing = false;
-  @Input() extraItems?: TemplateRef<unknown>;
-  @Input() overrideItemTypes: string[] = [];
-  @Output() readonly event = new EventEmitter<ItemAction>();
 
   @ViewChild('container', { static: true }) private container?: ElementRef<HTMLElement>;
   @ViewChild('previous') private previous?: ElementRef<HTMLElement>;

@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
-import { translatedTitleSoon } from '../page-title';
 
 addIcons({ chevronDown });
 
@@ -22,7 +22,7 @@ export class AboutPage {
   private readonly translate = inject(TranslateService);
 
   constructor() {
-    translatedTitleSoon('sidenav.about');
+    setPageTitleSoon('sidenav.about');
   }
 
   language(): string | null {

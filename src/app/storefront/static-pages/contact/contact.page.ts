@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../core/config/environment';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
-import { translatedTitleSoon } from '../page-title';
 
 @Component({
   selector: 'app-contact',
@@ -34,6 +34,6 @@ export class ContactPage {
   readonly supportEmail = inject(ENVIRONMENT).supportEmail;
 
   constructor() {
-    translatedTitleSoon('sidenav.contact');
+    setPageTitleSoon('sidenav.contact');
   }
 }

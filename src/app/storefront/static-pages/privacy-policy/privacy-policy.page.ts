@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ENVIRONMENT } from '../../../core/config/environment';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
-import { translatedTitleSoon } from '../page-title';
 
 /** The privacy policy, in English in both languages. */
 @Component({
@@ -15,6 +15,6 @@ export class PrivacyPolicyPage {
   readonly supportEmail = inject(ENVIRONMENT).supportEmail;
 
   constructor() {
-    translatedTitleSoon('sidenav.privacy-policy');
+    setPageTitleSoon('sidenav.privacy-policy');
   }
 }

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ENVIRONMENT } from '../../../core/config/environment';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
-import { translatedTitleSoon } from '../page-title';
 
 /** The terms of use, in English in both languages. */
 @Component({
@@ -15,6 +15,6 @@ export class TermsOfUsePage {
   readonly supportEmail = inject(ENVIRONMENT).supportEmail;
 
   constructor() {
-    translatedTitleSoon('sidenav.terms-of-use');
+    setPageTitleSoon('sidenav.terms-of-use');
   }
 }
