@@ -127,7 +127,8 @@ test.describe('staff wallets', () => {
     await page.goto('/finance/wallets/statistics');
     const cards = page.locator('apps-stats-card');
     await expect(cards.locator('.amount')).toHaveText(['KWD 1,300.75', 'KWD 7.5', 'KWD 1,380.5']);
-    await expect(page.locator('wallets-daily-wallet-usage shareables-progress-bar')).toHaveCount(0);
+    // The usage chart asks only once its drawing library has loaded.
+    await expect.poll(async () => (await logged(demo, 'GET', 'wallets/stats/')).length).toBe(4);
     const today = new Date();
     const range = { from: format(subDays(today, 180), 'yyyy-MM-dd'), to: format(today, 'yyyy-MM-dd') };
     const asked = (await logged(demo, 'GET', 'wallets/stats/')).map((r) => r.query);
