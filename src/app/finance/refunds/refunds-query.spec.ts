@@ -1,15 +1,9 @@
-import { addressBooleans, refundsDownloadLink, refundsRequest, sortOrder } from './refunds-query';
+import { refundsDownloadLink, refundsRequest, sortOrder } from './refunds-query';
 
 describe('refunds query', () => {
   it('asks for the paginator page and size, under the list query own keys', () => {
     expect(refundsRequest({ pageIndex: 2, pageSize: 500 }, { status: ['refunded'] })).toEqual({ page: 3, page_size: 500, status: ['refunded'] });
     expect(refundsRequest({ pageIndex: 2, pageSize: 500 }, { page: 1, page_size: 100 })).toEqual({ page: 1, page_size: 100 });
-  });
-
-  it('reads the address texts "true" and "false" as booleans, and nothing else', () => {
-    const query = { a: 'true', b: 'false', c: 'True', d: ['true'], e: 1 };
-    addressBooleans(query);
-    expect(query).toEqual({ a: true, b: false, c: 'True', d: ['true'], e: 1 });
   });
 
   it.each([

@@ -7,11 +7,6 @@ export function refundsRequest(pager: Pager, query: QueryParams): QueryParams {
   return { page: pager.pageIndex + 1, page_size: pager.pageSize, ...query };
 }
 
-/** The address's "true" and "false" as booleans, in place. */
-export function addressBooleans(query: QueryParams): void {
-  for (const [key, value] of Object.entries(query)) if (value === 'true' || value === 'false') query[key] = value === 'true';
-}
-
 /** A sort header's state as the `order` key: the column for ascending, "-" and the column for descending. */
 export function sortOrder(sort: Pick<Sort, 'active' | 'direction'>): string {
   return sort.direction === 'desc' ? `-${sort.active}` : sort.active;

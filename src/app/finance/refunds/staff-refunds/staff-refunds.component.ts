@@ -24,13 +24,13 @@ import type { ListRow, ListSource } from '../../../shared/address-list/address-l
 import { AddressListPage, type OpenRecord } from '../../../shared/address-list/address-list-page';
 import { AddressListTableComponent } from '../../../shared/address-list/address-list-table/address-list-table.component';
 import { provideListPaginator } from '../../../shared/address-list/list-paginator-intl';
-import { dayDate, FIRST_PAGE_SIZE } from '../../../shared/address-list/list-query';
+import { dayDate, FIRST_PAGE_SIZE, readBooleans } from '../../../shared/address-list/list-query';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
 import { DateFieldComponent } from '../../lists/date-field/date-field.component';
 import { mergedParams } from '../../../core/routing/merged-params';
 import { refundCells, type RefundCells } from '../refund-cells';
-import { addressBooleans, refundsDownloadLink, refundsRequest, sortOrder } from '../refunds-query';
+import { refundsDownloadLink, refundsRequest, sortOrder } from '../refunds-query';
 import { StaffRefundComponent, type RefundInfoContext } from '../staff-refund/staff-refund.component';
 
 export const REFUND_COLUMNS = ['check', 'id', 'amount', 'status', 'payment_method', 'refunded_on', 'refunded_by', 'created_on', 'details'];
@@ -146,7 +146,7 @@ export class StaffRefundsComponent extends AddressListPage<Refund, RefundCells> 
   }
 
   protected override addressRead(): void {
-    addressBooleans(this.queryParams);
+    readBooleans(this.queryParams);
     this.fillDates();
   }
 
