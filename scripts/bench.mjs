@@ -4,6 +4,7 @@ import { eventManager } from './bench/event-manager.mjs';
 import { eventPage } from './bench/event-page.mjs';
 import { financeCharts } from './bench/finance-charts.mjs';
 import { financeLists } from './bench/finance-lists.mjs';
+import { firstVisit } from './bench/first-visit.mjs';
 import { homeRoute } from './bench/home-route.mjs';
 import { mapDesigner } from './bench/map-designer.mjs';
 import { mapEditor } from './bench/map-editor.mjs';
@@ -24,6 +25,7 @@ import { ensureInstalled } from './lib/install.mjs';
 const ALL_FIGURES = {
   homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager,
   occurrencesList, financeCharts, financeLists, billsAndRefunds, staffBookings,
+  firstVisit,
 };
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);

@@ -7,12 +7,16 @@ import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
 import { npx } from './lib/run.mjs';
+import { customerChunks, writeServiceWorkerConfig } from './lib/service-worker-config.mjs';
 import { writeRichTextEditor } from './lib/rich-text-editor.mjs';
 import { writeSvgDrawingScript } from './lib/svg-drawing.mjs';
 
 export const OUTPUT_DIR = 'dist/velmora/browser';
 /** The policy header the deployment's pages are to be served with; beside the served files, not among them. */
 export const POLICY_FILE = 'dist/velmora/content-security-policy.txt';
+/** The builder's module graph, and the worker's configuration of this build; beside the served files. */
+const MODULE_GRAPH_FILE = 'dist/velmora/stats.json';
+const WORKER_CONFIG_FILE = 'dist/velmora/ngsw-config.json';
 
 function readDeployment(name) {
   const settings = JSON.parse(readFileSync(`config/${name}.json`, 'utf8'));
@@ -31,14 +35,22 @@ function writeDeploymentFiles(settings) {
   writeFileSync(POLICY_FILE, `${contentSecurityPolicy(settings)}\n`);
 }
 
+/** The worker installs the first download and the customer pages' code at once; the rest of the code when used. */
+function writeWorkerConfig() {
+  const { outputs } = JSON.parse(readFileSync(MODULE_GRAPH_FILE, 'utf8'));
+  const files = new Set([...initialModuleFiles(OUTPUT_DIR), ...customerChunks(outputs)]);
+  writeServiceWorkerConfig('ngsw-config.json', WORKER_CONFIG_FILE, files);
+}
+
 export async function build(name) {
   const settings = readDeployment(name);
-  await npx(['ng', 'build', '--configuration', name]);
+  await npx(['ng', 'build', '--configuration', name, '--stats-json']);
   writeDeploymentFiles(settings);
   writeSvgDrawingScript(OUTPUT_DIR);
   writeRichTextEditor(OUTPUT_DIR);
+  writeWorkerConfig();
   // The host page changed and the drawing library and the editor came after the service worker's manifest was written: hash again.
-  await npx(['ngsw-config', OUTPUT_DIR, 'ngsw-config.json', '/']);
+  await npx(['ngsw-config', OUTPUT_DIR, WORKER_CONFIG_FILE, '/']);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
