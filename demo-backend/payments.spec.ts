@@ -48,10 +48,26 @@ describe('invoices of confirmed bookings', () => {
   });
 
   it('turns an open invoice incomplete once its hold is over', async () => {
+    await invoice('INV-SHORT-HOLD');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3_600_000 });
+    expect((await invoice('INV-SHORT-HOLD')).status).toBe('incomplete');
+    expect((await json('GET', 'b/checkout-short-hold/')).status).toBe('incomplete');
+  });
+
+  it("keeps the README's held examples open for as long as the demo runs, until they are paid", async () => {
     await invoice('INV-CASH');
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3_600_000 });
-    expect((await invoice('INV-CASH')).status).toBe('incomplete');
-    expect((await json('GET', 'b/checkout-cash/')).status).toBe('incomplete');
+    const later = await invoice('INV-CASH');
+    expect(later.status).toBe('pending');
+    expect(Date.parse(later.timeout_datetime) - Date.now()).toBeGreaterThan(29 * 60_000);
+    const booking = await json('GET', 'b/checkout-cash/');
+    expect(booking.status).toBe('pending');
+    expect(Date.parse(booking.timeout_datetime)).toBeGreaterThan(Date.now());
+
+    await api('POST', 'payment/INV-CASH/checkout/', await checkoutBody('INV-CASH', { payment_method: 'cash' }));
+    const paid = await invoice('INV-CASH');
+    vi.setSystemTime(Date.now() + 3_600_000);
+    expect((await invoice('INV-CASH')).timeout_datetime).toBe(paid.timeout_datetime);
   });
 });
 

@@ -4,9 +4,36 @@ import { extraSeedRows, fixturesDir, readFixture } from '../seeds.js';
 import type { Row, Store } from '../store.js';
 import { kuwaitTime } from './common.js';
 
+/** A seeded hold that starts again whenever its table is read, as long as its row keeps the seeded status. */
+interface RenewedHold {
+  row: Row;
+  field: string;
+  minutes: number;
+  status: unknown;
+}
+
+const renewedHolds = new WeakMap<Row[], RenewedHold[]>();
+
 function seedRows(name: string): Row[] {
   const all = readFixture<Record<string, Row[] | undefined>>('resources.json');
-  return [...(all[name] ?? []), ...extraSeedRows<Row>(name)].map(withFixtureText).map(withRelativeTimes);
+  const seeded = [...(all[name] ?? []), ...extraSeedRows<Row>(name)].map(withFixtureText);
+  const rows = seeded.map(withRelativeTimes);
+  renewedHolds.set(rows, seeded.flatMap((seed, index) => holdsOf(seed, rows[index])));
+  return rows;
+}
+
+function holdsOf(seed: Row, row: Row): RenewedHold[] {
+  return Object.entries(seed).flatMap(([field, value]) => {
+    const minutes = minutesOf(value, 'minutes_from_read');
+    return minutes === undefined ? [] : [{ row, field, minutes, status: row['status'] }];
+  });
+}
+
+function renewHolds(rows: Row[]): void {
+  const now = Date.now();
+  for (const hold of renewedHolds.get(rows) ?? []) {
+    if (hold.row['status'] === hold.status) hold.row[hold.field] = minutesAfter(now, hold.minutes);
+  }
 }
 
 /**
@@ -23,12 +50,22 @@ function withFixtureText(row: Row): Row {
   return { ...rest, id: row.id, svg };
 }
 
-/** A top-level value `{"minutes_from_seed": n}` becomes the time n minutes after the table is seeded (a hold's end). */
+const minutesAfter = (now: number, minutes: number) => kuwaitTime(new Date(now + minutes * 60000));
+
+function minutesOf(value: unknown, key: 'minutes_from_seed' | 'minutes_from_read'): number | undefined {
+  const minutes = (value as Record<string, unknown> | null)?.[key];
+  return typeof minutes === 'number' ? minutes : undefined;
+}
+
+/**
+ * A top-level value `{"minutes_from_seed": n}` becomes the time n minutes after the table is seeded (a hold that
+ * runs out), and so does `{"minutes_from_read": n}`, which `table` then moves to n minutes after each read.
+ */
 export function withRelativeTimes(row: Row): Row {
   const now = Date.now();
   const entries = Object.entries(row).map(([key, value]) => {
-    const minutes = (value as { minutes_from_seed?: unknown } | null)?.minutes_from_seed;
-    return [key, typeof minutes === 'number' ? kuwaitTime(new Date(now + minutes * 60000)) : value];
+    const minutes = minutesOf(value, 'minutes_from_seed') ?? minutesOf(value, 'minutes_from_read');
+    return [key, minutes === undefined ? value : minutesAfter(now, minutes)];
   });
   return Object.fromEntries(entries) as Row;
 }
@@ -36,11 +73,14 @@ export function withRelativeTimes(row: Row): Row {
 /**
  * A table of the demo data beyond the store's own ones, seeded from fixtures/resources.json and the extra seed
  * files on first use;
- * a reset of the store drops it, so the next use seeds it again.
+ * a reset of the store drops it, so the next use seeds it again. Each use renews the seeded holds that last as long
+ * as the demo runs, the examples the README names.
  */
 export function table(store: Store, name: string): Row[] {
   const data = store.data as unknown as Record<string, Row[] | undefined>;
-  return (data[name] ??= seedRows(name));
+  const rows = (data[name] ??= seedRows(name));
+  renewHolds(rows);
+  return rows;
 }
 
 export function nextId(rows: Row[]): number {
