@@ -49,17 +49,40 @@ test.describe('host page', () => {
       await page.waitForLoadState('networkidle');
       expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
       expect(errors).toEqual([]);
-      // The early-language script's preloads are the only fetches of the language files: the loader reused them.
+      // The early-language script's requests are the only fetches of the language files: the loader took them over.
       const languageFiles = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/assets/i18n/'))
-          .map((entry) => `${new URL(entry.name).pathname} ${(entry as PerformanceResourceTiming).initiatorType}`),
+          .map((entry) => new URL(entry.name).pathname),
       );
-      const expected = language === 'en' ? ['/assets/i18n/en.json link', '/assets/i18n/ar.json link'] : ['/assets/i18n/ar.json link'];
+      const expected = language === 'en' ? ['/assets/i18n/en.json', '/assets/i18n/ar.json'] : ['/assets/i18n/ar.json'];
       expect(languageFiles.sort()).toEqual(expected.sort());
     });
   }
+
+  test('the language files go out with the tenant and, signed in, the login token', async ({ page }) => {
+    const sent: Record<string, string>[] = [];
+    page.on('request', async (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/i18n/')) sent.push(await request.allHeaders());
+    });
+    await page.goto('/');
+    await expect(page.locator('app-home ion-title').first()).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ app: 'velmora' });
+    expect(sent[0]).not.toHaveProperty('authorization');
+
+    const { token } = await (await page.request.post('/api/login/', { data: { phone: '+96550000001', password: 'demo1234' } })).json();
+    await page.evaluate((t) => {
+      localStorage.setItem('token', t);
+      localStorage.setItem('app', 'velmoraqa');
+      localStorage.setItem('language', 'en');
+    }, token);
+    sent.length = 0;
+    await page.reload();
+    await expect.poll(() => sent.length).toBe(2);
+    for (const headers of sent) expect(headers).toMatchObject({ app: 'velmoraqa', authorization: `Bearer ${token}` });
+  });
 
   test('serves the host page for any application address', async ({ page }) => {
     await page.goto('/some-event-slug');

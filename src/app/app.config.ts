@@ -16,7 +16,13 @@ import { deployment } from '../environments/deployment';
 import { routes } from './app.routes';
 import { AppService } from './core/app/app.service';
 import { provideCaptchaLoaderOptions } from './core/captcha/captcha-loader-options';
-import { BUILT_API_URL, DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR, LOADED_SCRIPTS } from './core/config/app-tokens';
+import {
+  BUILT_API_URL,
+  DARK_BACKGROUND_COLOR,
+  LIGHT_BACKGROUND_COLOR,
+  LOADED_SCRIPTS,
+  VIDEO_PLAYER_LOADED,
+} from './core/config/app-tokens';
 import { createEnvironment, ENVIRONMENT } from './core/config/environment';
 import { AuthInterceptor } from './core/http/api.interceptor';
 import { earlyReplyInterceptor } from './core/http/early-request';
@@ -31,6 +37,7 @@ export const appConfig: ApplicationConfig = {
     provideNativeShell(),
     { provide: ENVIRONMENT, useValue: createEnvironment(deployment) },
     { provide: BUILT_API_URL, useValue: deployment.apiUrl },
+    { provide: VIDEO_PLAYER_LOADED, useValue: deployment.videoPlayerScriptUrl !== '' },
     { provide: DARK_BACKGROUND_COLOR, useValue: '#1f2227' },
     { provide: LIGHT_BACKGROUND_COLOR, useValue: '#FFFFFF' },
     AppService,
@@ -39,7 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }),
     provideRouter(routes),
     provideTranslateService({
-      // The host page's early-language script preloads these same addresses.
+      // The host page's early-language script fetches these same addresses; the loader takes those requests over.
       loader: [
         provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json?v=12' }),
         { provide: TranslateLoader, useClass: LanguageFileLoader },

@@ -13,3 +13,6 @@ export const LOADED_SCRIPTS = new InjectionToken<LoadableScript[]>('LOADED_SCRIP
  * wherever the remote settings move `apiUrl`.
  */
 export const BUILT_API_URL = new InjectionToken<string>('BUILT_API_URL');
+
+/** Whether the host page loads the hosted video service's player; without it a video shows its poster or nothing. */
+export const VIDEO_PLAYER_LOADED = new InjectionToken<boolean>('VIDEO_PLAYER_LOADED', { factory: () => true });

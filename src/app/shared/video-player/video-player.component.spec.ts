@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { VIDEO_PLAYER_LOADED } from '../../core/config/app-tokens';
 import { VideoPlayerComponent } from './video-player.component';
 import { extractVideoID, type VideoPlayerHandle, type VideoQueueEntry } from './video-queue';
 
@@ -94,6 +95,19 @@ describe('VideoPlayerComponent', () => {
     expect([handle.play.mock.calls.length, handle.pause.mock.calls.length]).toEqual([1, 1]);
     ['play', 'pause', 'end'].forEach((event) => handle.raise(event));
     expect(host.seen).toEqual(['started', 'paused', 'ended']);
+  });
+
+  it('without the player script shows only the poster, or nothing, and queues nothing', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: VIDEO_PLAYER_LOADED, useValue: false }] });
+    const { element } = render(
+      '<velmora-video-player video_url="https://x.wistia.com/medias/abc123" custom_class="poster" backgroundImage="/img/a.jpg" />' +
+        '<velmora-video-player video_url="https://x.wistia.com/medias/def456" custom_class="bare" />',
+    );
+    const box = element.querySelector<HTMLElement>('.poster')!;
+    expect(box.style.backgroundImage).toBe('url("/img/a.jpg")');
+    expect(box.querySelector('.wistia_embed')).toBeNull();
+    expect(element.querySelector('.bare')).toBeNull();
+    expect(queue()).toEqual([]);
   });
 
   it.each([

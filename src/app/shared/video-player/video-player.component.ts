@@ -1,8 +1,12 @@
 import { AfterViewInit, Component, EventEmitter, Input, NgZone, OnInit, Output, inject } from '@angular/core';
 import { extractVideoID, queueVideo, type VideoPlayerHandle } from './video-queue';
+import { VIDEO_PLAYER_LOADED } from '../../core/config/app-tokens';
 import { cssUrl } from '../formatters/css-url';
 
-/** A video of the hosted video service, built by the service's script in place of a marked box. */
+/**
+ * A video of the hosted video service, built by the service's script in place of a marked box; without the
+ * script only the poster, if any.
+ */
 @Component({
   selector: 'velmora-video-player',
   styles: `
@@ -10,19 +14,22 @@ import { cssUrl } from '../formatters/css-url';
     .video-embed { width: 100%; height: 100%; }
   `,
   template: `
-    @if (videoId) {
+    @if (videoId && (playerLoaded || backgroundImage)) {
       <div
         class="video-box"
         [class]="custom_class"
         [style.background-image]="backgroundStyle()"
       >
-        <div class="video-embed wistia_embed" [class]="'wistia_async_' + videoId"></div>
+        @if (playerLoaded) {
+          <div class="video-embed wistia_embed" [class]="'wistia_async_' + videoId"></div>
+        }
       </div>
     }
   `,
 })
 export class VideoPlayerComponent implements OnInit, AfterViewInit {
   private readonly zone = inject(NgZone);
+  protected readonly playerLoaded = inject(VIDEO_PLAYER_LOADED);
 
   @Input() video_url?: string;
   @Input() custom_class = '';
@@ -52,7 +59,7 @@ export class VideoPlayerComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (!this.videoId) return;
+    if (!this.videoId || !this.playerLoaded) return;
     queueVideo({ id: this.videoId, options: this.playerOptions(), onReady: (player) => this.onReady(player) });
   }
 

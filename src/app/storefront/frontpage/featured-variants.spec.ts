@@ -30,4 +30,11 @@ describe('featuredView', () => {
   it('draws nothing without a banner', () => {
     expect(featuredView(undefined, 'en')).toBeNull();
   });
+
+  it('shows the pictures of a video banner when no player is loaded, and nothing when it has none', () => {
+    const video = { video_url: 'https://v.example/medias/w1', url: '/jazz-night' };
+    expect(featuredView({ ...video, image: WIDE }, 'en', false)).toMatchObject({ mode: 'picture', widePicture: WIDE, squarePicture: WIDE });
+    expect(featuredView(video, 'en', false)).toBeNull();
+    expect(featuredView({ image: WIDE }, 'en', false)).toMatchObject({ mode: 'picture' });
+  });
 });

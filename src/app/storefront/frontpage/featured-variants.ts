@@ -23,16 +23,18 @@ export function featuredTarget(url: string | null | undefined): FeaturedTarget {
 
 /**
  * The variants of a banner in `language`: the wide video is `video_url`, else the square one, and the square
- * video the other way round; pictures likewise, each in the current language (else its first one).
+ * video the other way round; pictures likewise, each in the current language (else its first one). Without a
+ * video player a video banner shows its pictures, and with none of them nothing.
  */
-export function featuredView(banner: FeaturedBanner | null | undefined, language: string): FeaturedView | null {
+export function featuredView(banner: FeaturedBanner | null | undefined, language: string, playerLoaded = true): FeaturedView | null {
   if (!banner || typeof banner !== 'object') return null;
   const wideVideo = banner.video_url || banner.video_square_url || '';
   const squareVideo = banner.video_square_url || banner.video_url || '';
   const wide = bilingualText(banner.image, language) || bilingualText(banner.image_square, language);
   const square = bilingualText(banner.image_square, language) || bilingualText(banner.image, language);
+  if (wideVideo && !playerLoaded && !wide) return null;
   return {
-    mode: wideVideo ? 'video' : 'picture',
+    mode: wideVideo && playerLoaded ? 'video' : 'picture',
     wideVideo,
     squareVideo,
     widePicture: wide,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { VIDEO_PLAYER_LOADED } from '../../../core/config/app-tokens';
 import { asRecord } from '../../../core/records/as-record';
 import { Event } from '../../../core/records/event';
 import type { VideoPlayerHandle, VideoQueueEntry } from '../../../shared/video-player/video-queue';
@@ -89,6 +90,17 @@ describe('MediaSwiperComponent', () => {
     expect(player.pause).toHaveBeenCalledTimes(1);
     handlers['end']();
     expect(carousels.built[0].carousel.slideNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the video player shows no video slide: the poster comes first, loaded at once', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: VIDEO_PLAYER_LOADED, useValue: false }] });
+    const { fixture, element, images, media } = await render({ video: 'https://fast.example.com/medias/abc123' });
+    media().flush({ results: [] });
+    fixture.detectChanges();
+    expect(element.querySelector('velmora-video-player')).toBeNull();
+    expect(images()).toEqual(['https://images.example.com/poster/640']);
+    expect(element.querySelector('img')!.getAttribute('loading')).toBe('eager');
+    expect(queue()).toEqual([]);
   });
 
   it('drops a media reply that arrives after it is gone', async () => {

@@ -15,6 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 import { EventService } from '../../../core/api/event.service';
+import { VIDEO_PLAYER_LOADED } from '../../../core/config/app-tokens';
 import { ENVIRONMENT } from '../../../core/config/environment';
 import type { Event } from '../../../core/records/event';
 import type { Media } from '../../../core/records/plain-records';
@@ -47,6 +48,7 @@ const VIDEO_OPTIONS = {
 export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
   private readonly eventService = inject(EventService);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly playerLoaded = inject(VIDEO_PLAYER_LOADED);
   private readonly loadCarousel = inject(CAROUSEL_LOADER);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -69,7 +71,8 @@ export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, O
 
   ngOnInit(): void {
     this.loadMedia();
-    this.videoId = extractVideoID(this.event?.video);
+    // Without the player the poster, already the first picture, stands for the video.
+    this.videoId = this.playerLoaded ? extractVideoID(this.event?.video) : '';
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -80,7 +83,7 @@ export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, O
   ngAfterViewInit(): void {
     void this.startCarousel();
     if (this.videoId) queueVideo({ id: this.videoId, options: VIDEO_OPTIONS, onReady: (player) => this.keepPlayer(player) });
-    this.zone.runOutsideAngular(() => this.advance.start(Boolean(this.event?.video)));
+    this.zone.runOutsideAngular(() => this.advance.start(Boolean(this.videoId)));
   }
 
   ngOnDestroy(): void {

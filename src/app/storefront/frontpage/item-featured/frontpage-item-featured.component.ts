@@ -3,6 +3,7 @@ import { Component, inject, Input, type OnChanges } from '@angular/core';
 import { Router, RouterLink, type UrlTree } from '@angular/router';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslateService } from '@ngx-translate/core';
+import { VIDEO_PLAYER_LOADED } from '../../../core/config/app-tokens';
 import { VideoPlayerComponent } from '../../../shared/video-player/video-player.component';
 import { IMAGE_FALLBACK, replaceBrokenImage } from '../../event/image-fallback';
 import { featuredView, type FeaturedView } from '../featured-variants';
@@ -22,6 +23,7 @@ import { LinePictures } from '../line-pictures';
 export class FrontpageItemFeaturedComponent implements OnChanges {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly playerLoaded = inject(VIDEO_PLAYER_LOADED);
   protected readonly loading = inject(LinePictures, { optional: true })?.loading ?? 'lazy';
 
   @Input() line?: FrontpageLine;
@@ -32,7 +34,8 @@ export class FrontpageItemFeaturedComponent implements OnChanges {
   protected href: string | null = null;
 
   ngOnChanges(): void {
-    this.view = featuredView(this.item?.object as FeaturedBanner | undefined, this.translate.getCurrentLang() ?? '');
+    const banner = this.item?.object as FeaturedBanner | undefined;
+    this.view = featuredView(banner, this.translate.getCurrentLang() ?? '', this.playerLoaded);
     const target = this.view?.target;
     this.href = target && 'href' in target ? target.href : null;
     this.route = target && 'route' in target ? this.router.parseUrl(target.route) : null;
