@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInStaff } from './staff-session';
 
+/** The pictures of the page from another host, whether or not they have been asked for yet. */
+const outsidePictures = (page: Page) =>
+  page.locator('img').evaluateAll((images) =>
+    images.map((image) => (image as HTMLImageElement).src).filter((src) => !src.startsWith(location.origin) && !src.startsWith('data:')),
+  );
+
 /** Every picture, script or file the page asked of the demo that it could not serve. */
 function missingFiles(page: Page): string[] {
   const missing: string[] = [];
@@ -19,11 +25,13 @@ test.describe("the demo's own content", () => {
   }) => {
     const missing = missingFiles(page);
     await page.goto('/home');
-    const featured = page.locator('velmora-frontpage-item-featured').first();
+    const featured = page.locator('velmora-frontpage-item-featured:has(a[href="/jazz-night"])');
+    await featured.scrollIntoViewIfNeeded();
     await expect(featured.locator('img.wide')).toHaveJSProperty('complete', true);
     expect(await featured.locator('img.wide').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(featured.locator('velmora-video-player')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
+    expect(await outsidePictures(page)).toEqual([]);
     expect(missing).toEqual([]);
     expect(outsideRequests).toEqual([]);
   });
@@ -34,6 +42,7 @@ test.describe("the demo's own content", () => {
       await page.goto(address);
       await expect(page.locator('velmora-event h1')).toHaveText(/\S/);
       await page.waitForLoadState('networkidle');
+      expect(await outsidePictures(page)).toEqual([]);
       expect(missing).toEqual([]);
       expect(outsideRequests).toEqual([]);
     });
