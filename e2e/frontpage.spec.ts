@@ -28,7 +28,9 @@ test.describe('front pages', () => {
     }
     await expect(home.locator('velmora-frontpage-title .line-title')).toHaveText(['Trending now', 'Latest events', 'Good to know']);
     await expect(home.locator('velmora-frontpage-item-featured img.wide').first()).toHaveAttribute('src', /summer-wide-en\.svg$/);
-    await expect(home.locator('velmora-frontpage-item-featured a velmora-video-player')).toHaveCount(2);
+    // The demo loads no video player: its video banner shows its pictures.
+    await expect(home.locator('velmora-frontpage-item-featured a[href="/jazz-night"] img.wide')).toHaveAttribute('src', /jazz-wide\.svg$/);
+    await expect(home.locator('velmora-frontpage-item-featured velmora-video-player')).toHaveCount(0);
     await expect(home.locator('velmora-frontpage-item-html').first()).toContainText('Questions about a booking?');
     await expect(home.getByText('This line is only visible to staff')).toHaveCount(0);
     // The Home tab draws event items with its own tiles; the carousel starts once its library has arrived.
