@@ -46,9 +46,9 @@ describe('the public event page reads', () => {
       url: '/assets/img/demo/cdn/lanterns.png?w=',
       media_type: 'image',
     });
-    expect((await json('e/jazz-night/media/')).results.map((m: { media_type: string }) => m.media_type)).toEqual([
-      'image',
-      'video',
+    expect((await json('e/jazz-night/media/')).results.map((m: { url: string }) => m.url)).toEqual([
+      '/assets/img/logo.png?w=',
+      '/assets/img/demo/stage.png?w=',
     ]);
   });
 
