@@ -1,3 +1,4 @@
+import { withoutEventAttributes } from '../../shared/formatters/event-attributes';
 import { isLoopbackHost } from '../../core/app/remote-settings';
 import type { Environment } from '../../core/config/environment.model';
 import type { PaymentResponse } from '../records/invoice';
@@ -50,7 +51,7 @@ const UNSENT_TYPES = new Set(['submit', 'button', 'image', 'reset', 'file']);
 export function readEchoForm(html: unknown, rule: GatewayRule): EchoForm | null {
   if (typeof html !== 'string') return null;
   // A parsed document has no browsing context: its scripts never run and its images never load.
-  const page = new DOMParser().parseFromString(html, 'text/html');
+  const page = new DOMParser().parseFromString(withoutEventAttributes(html), 'text/html');
   const form = page.querySelector<HTMLFormElement>('form[name="echoForm"]');
   if (!form) return null;
   const method = (form.getAttribute('method') ?? 'get').trim().toLowerCase();

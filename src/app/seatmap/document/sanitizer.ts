@@ -1,3 +1,4 @@
+import { withoutEventAttributes } from '../../shared/formatters/event-attributes';
 import { isAllowedReference } from './addresses';
 import { withoutOutsideUrls } from './css-urls';
 
@@ -6,18 +7,15 @@ const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 /**
  * SVG elements a seat-map document may hold; anything else goes with its content. No `style` element
  * (its rules reach the whole page and fetch through `@import` and `url()`), no `use` (nested copies of
- * copies grow exponentially: a few kilobytes freeze the tab; nothing this system writes uses it).
+ * copies grow exponentially: a few kilobytes freeze the tab; nothing this system writes uses it), no `filter` or
+ * filter primitives (stacked blurs hold the main thread for a minute; nothing this system draws uses them).
  */
 const ALLOWED_TAGS = new Set(
   [
     'a', 'altGlyph', 'animateColor', 'animateMotion', 'animateTransform', 'circle', 'clipPath', 'defs', 'desc',
-    'ellipse', 'filter', 'font', 'g', 'glyph', 'glyphRef', 'hkern', 'image', 'line', 'linearGradient', 'marker',
+    'ellipse', 'font', 'g', 'glyph', 'glyphRef', 'hkern', 'image', 'line', 'linearGradient', 'marker',
     'mask', 'metadata', 'mpath', 'path', 'pattern', 'polygon', 'polyline', 'radialGradient', 'rect', 'stop', 'svg',
     'switch', 'symbol', 'text', 'textPath', 'title', 'tref', 'tspan', 'view', 'vkern',
-    'feBlend', 'feColorMatrix', 'feComponentTransfer', 'feComposite', 'feConvolveMatrix', 'feDiffuseLighting',
-    'feDisplacementMap', 'feDistantLight', 'feDropShadow', 'feFlood', 'feFuncA', 'feFuncB', 'feFuncG', 'feFuncR',
-    'feGaussianBlur', 'feImage', 'feMerge', 'feMergeNode', 'feMorphology', 'feOffset', 'fePointLight',
-    'feSpecularLighting', 'feSpotLight', 'feTile', 'feTurbulence',
   ].map((tag) => tag.toLowerCase()),
 );
 const REFERENCE_ATTRIBUTES = new Set(['href', 'xlink:href']);
@@ -40,9 +38,9 @@ export function sanitizeSeatMap(markup: string, page: string = location.href): s
 
 /** The sanitized document as nodes, ready to be appended without being parsed again. */
 export function sanitizedSeatMap(markup: string, page: string = location.href): DocumentFragment {
-  // Template content is inert: nothing in it runs or loads while it is cleaned.
+  // Template content is inert: nothing in it runs or loads while it is cleaned, and event attributes never reach it.
   const template = document.createElement('template');
-  template.innerHTML = `<svg xmlns="${SVG_NAMESPACE}">${markup}</svg>`;
+  template.innerHTML = `<svg xmlns="${SVG_NAMESPACE}">${withoutEventAttributes(markup)}</svg>`;
   const root = template.content.firstElementChild;
   const fragment = document.createDocumentFragment();
   if (root?.namespaceURI !== SVG_NAMESPACE) return fragment;

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutEventAttributes } from './event-attributes';
 import embedHosts from './video-embed-hosts.json';
 
 /**
@@ -46,7 +47,8 @@ function opensElsewhere(target: string | null): boolean {
 export function sanitizeHtml(html: string, frames?: FramePolicy): string {
   activeFrames = frames;
   try {
-    return purifier.sanitize(html, {
+    // The purifier parses in a document of its own; event attributes never reach it.
+    return purifier.sanitize(withoutEventAttributes(html), {
       ADD_TAGS: ['iframe'],
       ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target'],
       // Style sheets would restyle the whole page and forms could collect input for another site.
