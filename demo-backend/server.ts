@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventEditorRoutes } from './routes/event-editor.js';
+import { DOWNLOAD_TYPE, PICTURE_TYPES } from './routes/upload-types.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
@@ -59,7 +60,9 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 
 function sendUpload(res: ServerResponse, file: UploadedFile): void {
   res.statusCode = 200;
-  res.setHeader('Content-Type', file.type);
+  const picture = PICTURE_TYPES.includes(file.type);
+  res.setHeader('Content-Type', picture ? file.type : DOWNLOAD_TYPE);
+  if (!picture) res.setHeader('Content-Disposition', 'attachment');
   // An uploaded file is shown, never run as a page of this origin.
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
   res.setHeader('X-Content-Type-Options', 'nosniff');

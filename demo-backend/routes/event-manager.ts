@@ -4,7 +4,8 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { HttpError } from '../http-utils.js';
 import { checkSettings } from './event-settings.js';
-import { parseMultipart } from './multipart.js';
+import { parseMultipart, type FormPart } from './multipart.js';
+import { pictureType, servedType } from './upload-types.js';
 import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
 import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
@@ -131,18 +132,27 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const fields: Record<string, unknown> = {};
     for (const part of parseMultipart(req.raw ?? req.body, req.headers['content-type'])) {
       if (part.filename === undefined) fields[part.name] = part.value;
-      else fields[part.name] = keptUpload(store, `events/${event.id}`, part.filename, part.type, part.data);
+      else fields[part.name] = keptPicture(store, `events/${event.id}`, part);
     }
     return fields;
   }
 }
 
-/** Keeps an uploaded file until the next reset; the address it answers is where the demo serves it. */
-export function keptUpload(store: Store, folder: string, filename: string, type: string | undefined, data: Buffer | undefined): string {
+/**
+ * Keeps an uploaded file until the next reset; the address it answers is where the demo serves it. The type it is
+ * served with comes from its content: a picture as its picture type, anything else as a download.
+ */
+export function keptUpload(store: Store, folder: string, filename: string, data: Buffer | undefined): string {
   const uploads = table(store, 'uploads');
   const address = `${MEDIA_PREFIX}${folder}/${randomBytes(6).toString('hex')}-${safeFileName(filename)}`;
-  uploads.push({ id: nextId(uploads), address, type: type || 'application/octet-stream', data: data ?? Buffer.alloc(0) });
+  uploads.push({ id: nextId(uploads), address, type: servedType(data), data: data ?? Buffer.alloc(0) });
   return address;
+}
+
+/** Keeps an uploaded picture; a file whose content is no picture of the accepted types is refused under its field. */
+export function keptPicture(store: Store, folder: string, part: FormPart): string {
+  if (!pictureType(part.data)) throw invalid({ [part.name]: ['errors.invalid-file-type'] });
+  return keptUpload(store, folder, part.filename ?? part.name, part.data);
 }
 
 function isMultipart(req: ApiRequest): boolean {
