@@ -48,6 +48,8 @@ export interface DemoServerOptions {
   control?: boolean;
   /** The Content-Security-Policy header of the application's pages. */
   contentSecurityPolicy?: string;
+  /** The hosts whose addresses Apple Pay's merchant validation may name (Apple's own by default). */
+  applePayValidationHosts?: readonly string[];
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
@@ -104,7 +106,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   statisticsRoutes(router, store, sessions);
   tenantAppRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
-  paymentRoutes(router, store);
+  paymentRoutes(router, store, options.applePayValidationHosts);
   storefrontRoutes(router, store, sessions);
   walletRoutes(router, store, sessions);
   frontpageRoutes(router, store, sessions);
