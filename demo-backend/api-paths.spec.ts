@@ -139,7 +139,8 @@ describe('the customer road through the services', () => {
     const check = bookings.validate(created['link'], field, {})(new FormControl('123')) as Observable<unknown>;
     expect(await firstValueFrom(check)).toEqual({ 'errors.invalid': true });
     const confirmed = await reply(bookings.update(created['link'], {}));
-    expect(confirmed['invoice_number']).toBe(`INV-${created['id']}`);
+    expect(confirmed['invoice_number']).toMatch(/^INV-[0-9a-f]{24}$/);
+    expect(confirmed['invoice_number']).not.toContain(String(created['id']));
     expect((await reply(bookings.get(created['link'])))['tickets'][0].bookable).toMatchObject({ seat_id: 'seat_4', seat_name: 'A4', meta_id: 5101 });
   });
 

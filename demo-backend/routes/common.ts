@@ -72,6 +72,9 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
+/** Every permission key of an event; a staff membership holds some of them. */
+export const PERMISSION_KEYS: readonly string[] = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
+
 /**
  * The permission keys a user holds on an event, or null without access: staff and the event's owner hold the
  * event's own keys, an accepted and active member of its staff the keys of the membership.

@@ -7,10 +7,9 @@ import { checkSettings } from './event-settings.js';
 import { parseMultipart, type FormPart } from './multipart.js';
 import { pictureType, servedType } from './upload-types.js';
 import { nextId, table } from './tables.js';
-import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
+import { assignFields, callerPermissions, findEvent, invalid, objectBody, PERMISSION_KEYS, safeFileName, staffEvent } from './common.js';
 import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
 
-const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 /** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
 const FIXED = ['slug', 'status', 'permissions', 'owner', 'organizer', 'organizer_id', 'bookables', 'occurrences', 'occurrences_count', 'map'];
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
@@ -73,7 +72,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const body = objectBody(req);
     checkNewEvent(body);
     const event = assignFields({ id: nextId(store.data.events) }, body, FIXED);
-    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: ALL_PERMISSIONS });
+    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: [...PERMISSION_KEYS] });
     store.data.events.push(event);
     return { status: 201, body: staffEventView(store, event) };
   });
