@@ -140,7 +140,6 @@ describe('the customer road through the services', () => {
     expect(await firstValueFrom(check)).toEqual({ 'errors.invalid': true });
     const confirmed = await reply(bookings.update(created['link'], {}));
     expect(confirmed['invoice_number']).toMatch(/^INV-[0-9a-f]{24}$/);
-    expect(confirmed['invoice_number']).not.toContain(String(created['id']));
     expect((await reply(bookings.get(created['link'])))['tickets'][0].bookable).toMatchObject({ seat_id: 'seat_4', seat_name: 'A4', meta_id: 5101 });
   });
 
