@@ -6,6 +6,7 @@ import { HttpError } from '../http-utils.js';
 import { checkSettings } from './event-settings.js';
 import { parseMultipart, type FormPart } from './multipart.js';
 import { pictureType, servedType } from './upload-types.js';
+import { textLengthErrors } from './text-limits.js';
 import { nextId, table } from './tables.js';
 import { assignFields, callerPermissions, findEvent, invalid, objectBody, PERMISSION_KEYS, safeFileName, staffEvent } from './common.js';
 import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
@@ -17,6 +18,8 @@ const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const SUBMITTED_FROM = ['draft', 'rejected', 'offline'];
 const NOT_ALLOWED = invalid({ status: ['errors.cannot-change-to-this-status'] });
 const MEDIA_PREFIX = '/media/';
+/** Lengths of the event's own short texts; longer texts (descriptions, terms) have the common limit. */
+const TEXT_LIMITS: Record<string, number> = { name: 200, slug: 100, seo_title: 200, seo_description: 500 };
 
 export interface UploadedFile {
   type: string;
@@ -70,6 +73,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
   router.on('POST', 'events/', (req) => {
     const user = signedIn(req);
     const body = objectBody(req);
+    checkTextLengths(body);
     checkNewEvent(body);
     const event = assignFields({ id: nextId(store.data.events) }, body, FIXED);
     Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: [...PERMISSION_KEYS] });
@@ -81,6 +85,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const user = signedIn(req);
     const event = staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
     const body = isMultipart(req) ? multipartFields(req, event) : objectBody(req);
+    checkTextLengths(body);
     checkSettings(user, body, !isMultipart(req));
     if ('status' in body) changeStatus(event, body['status'], user, req.query.get('publish') === 'all');
     if ('organizer_id' in body) event['organizer_id'] = organizerFor(user, body['organizer_id']).id;
@@ -152,6 +157,11 @@ export function keptUpload(store: Store, folder: string, filename: string, data:
 export function keptPicture(store: Store, folder: string, part: FormPart): string {
   if (!pictureType(part.data)) throw invalid({ [part.name]: ['errors.invalid-file-type'] });
   return keptUpload(store, folder, part.filename ?? part.name, part.data);
+}
+
+function checkTextLengths(body: Record<string, unknown>): void {
+  const errors = textLengthErrors(body, TEXT_LIMITS);
+  if (Object.keys(errors).length) throw invalid(errors);
 }
 
 function isMultipart(req: ApiRequest): boolean {
