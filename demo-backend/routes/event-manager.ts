@@ -8,7 +8,7 @@ import { parseMultipart, type FormPart } from './multipart.js';
 import { pictureType, servedType } from './upload-types.js';
 import { textLengthErrors } from './text-limits.js';
 import { nextId, table } from './tables.js';
-import { assignFields, callerPermissions, findEvent, invalid, objectBody, PERMISSION_KEYS, safeFileName, staffEvent } from './common.js';
+import { assignFields, callerPermissions, findEvent, invalid, objectBody, EVENT_PERMISSION_KEYS, safeFileName, staffEvent } from './common.js';
 import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
 
 /** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
@@ -76,7 +76,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     checkTextLengths(body);
     checkNewEvent(body);
     const event = assignFields({ id: nextId(store.data.events) }, body, FIXED);
-    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: [...PERMISSION_KEYS] });
+    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: [...EVENT_PERMISSION_KEYS] });
     store.data.events.push(event);
     return { status: 201, body: staffEventView(store, event) };
   });
