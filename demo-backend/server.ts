@@ -40,6 +40,7 @@ import { Store } from './store.js';
 export const API_BASE = '/api/';
 export const CONTROL_BASE = '/__demo/';
 const DEFAULT_APP = 'velmora';
+const SIGN_IN_PAGE = /^\/verify(\/|$)/;
 
 export interface DemoServerOptions {
   /** Folder of the built application to serve beside the API. */
@@ -171,6 +172,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req);
+    // The sign-in page's address holds a secret: it sends no referrer at all.
+    res.setHeader('Referrer-Policy', SIGN_IN_PAGE.test(url.pathname) ? 'no-referrer' : 'strict-origin');
     const isApi = url.pathname.startsWith(API_BASE);
     const isControl = options.control === true && url.pathname.startsWith(CONTROL_BASE);
     if (isApi || isControl) allowCors(req, res);
