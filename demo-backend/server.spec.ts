@@ -101,6 +101,17 @@ describe('login and staff access', () => {
   });
 });
 
+describe('referrer policy', () => {
+  it.each([
+    ['/home', 'strict-origin'],
+    ['/verify?token=abc', 'no-referrer'],
+    ['/verify/3f9a', 'no-referrer'],
+    ['/api/e/', 'strict-origin'],
+  ])('answers %s with %s', async (address, policy) => {
+    expect((await fetch(`${base}${address}`)).headers.get('referrer-policy')).toBe(policy);
+  });
+});
+
 describe('control surface', () => {
   it('logs each API request with its query, tenant, authorization and body, passwords and download tokens hidden', async () => {
     await api('e/?page=2&q=jazz', { headers: { app: 'velmoraom', authorization: 'Bearer abc' } });
