@@ -102,18 +102,20 @@ function buildEchoForm(echo: EchoForm, doc: Document): HTMLFormElement {
 export function submitEchoForm(echo: EchoForm, doc: Document = document): void {
   const form = buildEchoForm(echo, doc);
   doc.body.append(form);
-  form.submit();
+  // Through the prototype: an input named "submit" shadows the form's own method.
+  HTMLFormElement.prototype.submit.call(form);
 }
 
 /**
  * A page of our own that submits the form as soon as it opens, for a browser that cannot be handed a form: the
- * fields are written by the serializer (escaped), and its one script is this fixed line.
+ * fields are written by the serializer (escaped), and its one script is this fixed line, which an input named
+ * "submit" cannot shadow.
  */
 export function echoFormDocument(echo: EchoForm): string {
   const page = document.implementation.createHTMLDocument('');
   page.body.append(buildEchoForm(echo, page));
   const script = page.createElement('script');
-  script.textContent = 'document.forms[0].submit();';
+  script.textContent = 'HTMLFormElement.prototype.submit.call(document.forms[0]);';
   page.body.append(script);
   return `<!doctype html>${page.documentElement.outerHTML}`;
 }
