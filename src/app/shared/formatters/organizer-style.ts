@@ -18,9 +18,13 @@ const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([\s\S]))/gi;
  */
 export function organizerStyle(style: string | null | undefined, page: string = location.href): string {
   if (!style) return '';
-  return declarations(style)
-    .map((declaration) => keptDeclaration(declaration, page))
-    .filter((kept): kept is string => kept !== null)
+  const written = declarations(style);
+  const kept = written.map((declaration) => keptDeclaration(declaration, page));
+  // A style with nothing to drop stays as written.
+  if (kept.every((declaration, i) => declaration === written[i])) return style;
+  return kept
+    .filter((declaration): declaration is string => declaration !== null)
+    .map((declaration) => declaration.trim())
     .join('; ');
 }
 
@@ -29,7 +33,9 @@ function keptDeclaration(declaration: string, page: string): string | null {
   if (colon < 0) return null;
   const property = declaration.slice(0, colon).trim().toLowerCase();
   if (!PROPERTY.test(property) || DROPPED.test(property)) return null;
-  const value = keptValue(declaration.slice(colon + 1), page);
+  const written = declaration.slice(colon + 1);
+  const value = keptValue(written, page);
+  if (value === written) return declaration;
   return value === null ? null : `${property}:${value}`;
 }
 
