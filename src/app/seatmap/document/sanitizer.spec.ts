@@ -37,6 +37,7 @@ describe('sanitizing seat-map documents', () => {
     ['an outside xlink:href', '<image id="l" xlink:href="https://evil.example/s.svg#a"></image>', 'xlink:href'],
     ['an outside picture', '<image id="l" href="http://evil.example/track.png"></image>', 'href'],
     ['a script address in another attribute', '<a id="l" href="#x" filter="javascript:alert(1)"></a>', 'filter'],
+    ['a filter of blurs', '<g id="l" filter="blur(30px) blur(30px) blur(30px)"></g>', 'filter'],
   ])('drops %s', (_case, markup, attribute) => {
     const element = parse(sanitizeSeatMap(markup, PAGE)).querySelector('[id]');
     expect(element?.hasAttribute(attribute)).toBe(false);
@@ -61,6 +62,7 @@ describe('sanitizing seat-map documents', () => {
     ['an outside mask in capitals', 'mask', "URL('https://evil.example/m#a')", null],
     ['an outside marker', 'marker-start', 'url(/m.svg#a)', null],
     ['an outside filter', 'filter', 'url(https://evil.example/f.svg#x)', null],
+    ['a style of stacked blurs', 'style', 'opacity: 0.5; filter: blur(40px) blur(40px); backdrop-filter: blur(9px)', 'opacity: 0.5'],
     ['an outside cursor', 'cursor', 'url(https://evil.example/c.cur), auto', ' , auto'],
     ['an unclosed outside address', 'fill', "url('https://evil.example/p", null],
     ['an outside style background', 'style', 'opacity: 0.5; background: url(https://evil.example/b)', 'opacity: 0.5; background:  '],

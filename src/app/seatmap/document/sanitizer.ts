@@ -21,6 +21,8 @@ const ALLOWED_TAGS = new Set(
 const REFERENCE_ATTRIBUTES = new Set(['href', 'xlink:href']);
 const ANIMATION_TAGS = new Set(['animatecolor', 'animatemotion', 'animatetransform']);
 const SCRIPT_ADDRESS = /^(javascript|vbscript|data):/i;
+/** A filter in a style: blurs of every seat hold the main thread as filter elements do. */
+const FILTER_DECLARATION = /(^|;)\s*(?:-webkit-)?(?:backdrop-)?filter\s*:[^;]*/gi;
 const CONTROL_AND_SPACE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
 /**
@@ -64,13 +66,18 @@ function cleanElement(element: Element, page: string): void {
   }
 }
 
+function withoutFilters(style: string): string {
+  if (!/filter/i.test(style)) return style;
+  return style.replace(FILTER_DECLARATION, '').replace(/^\s*;\s*/, '');
+}
+
 /** What an attribute may keep of its value; null when it goes. */
 function safeValue(element: Element, name: string, value: string, page: string): string | null {
-  if (name.startsWith('on')) return null;
+  if (name.startsWith('on') || name === 'filter') return null;
   if (REFERENCE_ATTRIBUTES.has(name)) return isAllowedReference(value, page) ? value : null;
   if (name === 'attributename' && ANIMATION_TAGS.has(element.localName.toLowerCase())) {
     return /href/i.test(value) ? null : value;
   }
   if (SCRIPT_ADDRESS.test(value.replace(CONTROL_AND_SPACE, ''))) return null;
-  return withoutOutsideUrls(value);
+  return withoutOutsideUrls(name === 'style' ? withoutFilters(value) : value);
 }
