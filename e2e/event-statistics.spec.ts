@@ -124,7 +124,10 @@ test.describe('payments page', () => {
       'href',
       `http://127.0.0.1:4300/api/events/stats-gala/payments/?token=${token}&app=velmora&o=39012&uid=2&download=yes`,
     );
-    await expect(payments.locator('.cash-sales-report')).toHaveAttribute('href', new RegExp(`cash-sales-report/\\?token=${token}&o=39012&uid=2&download=yes$`));
+    // Each report's own request hands out its own token.
+    await expect(payments.locator('.cash-sales-report')).toHaveAttribute('href', /cash-sales-report\/\?token=[0-9a-f]{32}&o=39012&uid=2&download=yes$/);
+    const cashSales = await page.request.get(await payments.locator('.cash-sales-report').getAttribute('href') ?? '');
+    expect(cashSales.headers()['content-type']).toContain('text/csv');
     await expect(payments.locator('.sales-report')).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(payments.locator('.recalculate')).toHaveCount(0);
     const download = await page.request.get(await payments.locator('.bills-report').getAttribute('href') ?? '');
