@@ -139,7 +139,7 @@ describe('the customer road through the services', () => {
     const check = bookings.validate(created['link'], field, {})(new FormControl('123')) as Observable<unknown>;
     expect(await firstValueFrom(check)).toEqual({ 'errors.invalid': true });
     const confirmed = await reply(bookings.update(created['link'], {}));
-    expect(confirmed['invoice_number']).toBe(`INV-${created['id']}`);
+    expect(confirmed['invoice_number']).toMatch(/^INV-[0-9a-f]{24}$/);
     expect((await reply(bookings.get(created['link'])))['tickets'][0].bookable).toMatchObject({ seat_id: 'seat_4', seat_name: 'A4', meta_id: 5101 });
   });
 
@@ -205,7 +205,7 @@ describe('the staff paths through the services', () => {
     expect(await reply(staff.list(101))).toHaveLength(2);
 
     const image = new FormData();
-    image.append('image', new File(['png'], 'poster.png', { type: 'image/png' }));
+    image.append('image', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'poster.png', { type: 'image/png' }));
     const media = await reply(service(MediaService).uploadEventMedia(asRecord({ slug: 'jazz-night' }, Event), image));
     expect(media['url']).toMatch(/^\/media\/events\/101\/media\/[0-9a-f]+-poster\.png\?w=$/);
 

@@ -1,3 +1,4 @@
+import { pressGatewayButton } from './testing/demo-gateway.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, signedInAs, useTestServer } from './testing/test-server.js';
 
@@ -58,7 +59,8 @@ describe('changing a booking on the demo back end', () => {
     await change('change-oud-booked', owner, { occurrence_id: 25011, tickets: [{ id: 995101, remove: true }] });
     const entries = [{ id: 995102, remove: true }, { id: null, bookable_id: 25012, status: 'pending', remove: false }];
     await change('change-oud-booked', owner, { occurrence_id: 25011, tickets: entries });
-    await fetch(`${demo.origin}/demo-gateway/INV-CHANGE-OUD/approve`, { method: 'POST', redirect: 'manual' });
+    await send('POST', 'payment/INV-CHANGE-OUD/checkout/', owner, { payment_method: 'knet', data: {} });
+    await pressGatewayButton(demo.origin, 'INV-CHANGE-OUD', 'approve');
     const paid = (await send('GET', 'b/change-oud-booked/')).body;
     expect(paid.status).toBe('booked');
     expect(statuses(paid)).toEqual(['995101:canceled', '995102:canceled', '995103:booked', '995503:booked']);

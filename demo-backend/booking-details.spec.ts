@@ -62,7 +62,7 @@ describe('booking details on the demo back end', () => {
   it('keeps the answers of a priced confirmation under its invoice, ticket answers on their tickets', async () => {
     const reply = await send('PUT', 'b/held-everything/', everything());
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ invoice_number: 'INV-9301', phone: '+96550000009', details: { member_no: 'M-200' } });
+    expect(reply.body).toMatchObject({ invoice_number: expect.stringMatching(/^INV-[0-9a-f]{24}$/), phone: '+96550000009', details: { member_no: 'M-200' } });
     expect(reply.body.tickets.map((t: { details?: unknown }) => t.details)).toEqual([undefined, { guest_name: 'Ali' }]);
   });
 

@@ -39,10 +39,12 @@ function redacted(body: unknown): unknown {
   );
 }
 
+/** The token of a download address stands in for a login: it is masked like a password. */
 function queryRecord(query: URLSearchParams): Record<string, string | string[]> {
   const record: Record<string, string | string[]> = {};
+  const download = query.get('download') === 'yes';
   for (const key of new Set(query.keys())) {
-    const values = query.getAll(key);
+    const values = download && key === 'token' ? query.getAll(key).map(() => '***') : query.getAll(key);
     record[key] = values.length === 1 ? values[0] : values;
   }
   return record;

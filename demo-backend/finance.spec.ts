@@ -102,13 +102,14 @@ describe('transactions', () => {
   it('record a refund by hand from multipart form data, its receipt image served', async () => {
     const form = new FormData();
     form.append('note', 'Paid back at the desk');
-    form.append('refund_receipt_image', new Blob(['png bytes'], { type: 'image/png' }), 'receipt.png');
+    form.append('refund_receipt_image', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), ' bytes'], { type: 'image/png' }), 'receipt.png');
     form.append('refund_trx_id', 'BANK-77');
     form.append('status', 'refunded');
     const reply = await fetch(`${demo.origin}/api/transactions/60401/`, { method: 'PUT', headers: staff, body: form });
     const saved: Json = await reply.json();
     expect(saved).toMatchObject({ status: 'refunded', note: 'Paid back at the desk', refund_trx_id: 'BANK-77' });
-    expect(await (await fetch(`${demo.origin}${saved.refund_receipt_image}`)).text()).toBe('png bytes');
+    const receipt = await fetch(`${demo.origin}${saved.refund_receipt_image}`);
+    expect([receipt.headers.get('content-type'), Buffer.from(await receipt.arrayBuffer()).toString('latin1')]).toEqual(['image/png', '\x89PNG bytes']);
   });
 
   it('refuse a refund by hand without its receipt image, or from another status', async () => {

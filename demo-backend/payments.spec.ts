@@ -1,3 +1,4 @@
+import { pressGatewayButton } from './testing/demo-gateway.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, useTestServer } from './testing/test-server.js';
 
@@ -19,8 +20,19 @@ const invoice = (number: string) => json('GET', `payment/${number}/`);
 /** The checkout body as the client sends it: the invoice as held, with the method and the buyer's values. */
 const checkoutBody = async (number: string, fields: Json) => ({ ...(await invoice(number)), data: {}, ...fields });
 const gateway = (path: string, method = 'POST') => fetch(`${demo.origin}/demo-gateway/${path}`, { method, redirect: 'manual' });
+const press = (action: string) => pressGatewayButton(demo.origin, 'INV-KNET', action);
 
 describe('invoices of confirmed bookings', () => {
+  it('numbers the invoices it makes so that none can be guessed from another', async () => {
+    const numbers: string[] = [];
+    for (let n = 0; n < 2; n++) {
+      const booking = await json('POST', 'b/', { occurrence_id: 1001, tickets: [{ bookable_id: 5001 }] });
+      numbers.push((await json('PUT', `b/${booking.link}/`, { name: 'Sara', phone: '+96550000001' })).invoice_number);
+    }
+    expect(numbers).toEqual([expect.stringMatching(/^INV-[0-9a-f]{24}$/), expect.stringMatching(/^INV-[0-9a-f]{24}$/)]);
+    expect(numbers[0]).not.toBe(numbers[1]);
+  });
+
   it('makes an invoice with one booking line, the event\'s methods, the hold and the buyer', async () => {
     const booking = await json('POST', 'b/', { occurrence_id: 1001, tickets: [{ bookable_id: 5001 }, { bookable_id: 5001 }] });
     const confirmed = await json('PUT', `b/${booking.link}/`, { name: 'Sara', phone: '+96550000001' });
@@ -118,23 +130,26 @@ describe('the demo gateway page', () => {
 
   it('offers Approve, Decline and Abandon, runs no script, also without the test controls', async () => {
     const plain = await startTestServer();
+    await fetch(`${plain.origin}/api/payment/INV-KNET/checkout/`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ payment_method: 'knet' }),
+    });
     const page = await fetch(`${plain.origin}/demo-gateway/INV-KNET`);
     const html = await page.text();
     await plain.stop();
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
-    for (const action of ['approve', 'decline', 'abandon']) expect(html).toContain(`action="/demo-gateway/INV-KNET/${action}"`);
+    for (const action of ['approve', 'decline', 'abandon']) expect(html).toMatch(new RegExp(`action="/demo-gateway/INV-KNET/${action}/[0-9a-f]{32}"`));
     expect(html).not.toContain('<script');
   });
 
   it('approves: back to the checkout with the invoice paid', async () => {
-    const back = await gateway('INV-KNET/approve');
+    const back = await press('approve');
     expect([back.status, back.headers.get('location')]).toEqual([303, '/checkout/INV-KNET']);
     expect((await invoice('INV-KNET')).status).toBe('paid');
     expect((await json('GET', 'b/checkout-knet/')).status).toBe('booked');
   });
 
   it('declines: back with the six failure fields, the invoice still open', async () => {
-    const back = await gateway('INV-KNET/decline');
+    const back = await press('decline');
     const query = new URL(back.headers.get('location')!, demo.origin).searchParams;
     expect([...query.keys()]).toEqual(['errorText', 'errorText2', 'trxId', 'trxPid', 'trxRef', 'trxDate']);
     expect(query.get('trxId')).toBe('TRX-503-1');
@@ -143,16 +158,23 @@ describe('the demo gateway page', () => {
   });
 
   it('abandons: back without a failure, the attempt canceled', async () => {
-    expect((await gateway('INV-KNET/abandon')).headers.get('location')).toBe('/checkout/INV-KNET');
+    expect((await press('abandon')).headers.get('location')).toBe('/checkout/INV-KNET');
     expect((await invoice('INV-KNET')).transactions.map((t: Json) => t.status)).toEqual(['canceled']);
   });
 
   it.each([
     ['an unknown invoice', 'INV-NONE', 'GET', 404],
-    ['an unknown action', 'INV-KNET/refund', 'POST', 404],
-    ['an action by GET', 'INV-KNET/approve', 'GET', 405],
+    ['an unknown action', 'INV-KNET/refund/SECRET', 'POST', 404],
+    ['an action by GET', 'INV-KNET/approve/SECRET', 'GET', 405],
+    ['an approval without the page\'s secret', 'INV-KNET/approve', 'POST', 404],
+    ['an approval with another secret', `INV-KNET/approve/${'0'.repeat(32)}`, 'POST', 404],
+    ['an approval of another invoice with this page\'s secret', 'INV-CASH/approve/SECRET', 'POST', 404],
+    ['the page of an invoice no checkout sent here', 'INV-CASH', 'GET', 404],
   ])('answers %s', async (_name, path, method, status) => {
-    expect((await gateway(path, method)).status).toBe(status);
+    const html = await (await gateway('INV-KNET', 'GET')).text();
+    const secret = /approve\/([0-9a-f]{32})"/.exec(html)![1];
+    expect((await gateway(path.replace('SECRET', secret), method)).status).toBe(status);
+    expect([(await invoice('INV-KNET')).status, (await invoice('INV-CASH')).status]).toEqual(['pending', 'pending']);
   });
 });
 
@@ -184,7 +206,22 @@ describe('card, point-of-sale and Apple Pay payments', () => {
   it('answers a merchant session for an Apple Pay validation address, and refuses anything else', async () => {
     const session = await json('POST', 'payments/apple-pay/', { url: 'https://apple-pay-gateway.apple.com/paymentservices/startSession', payment_method: 'apple-pay-knet' });
     expect(session).toMatchObject({ merchantSessionIdentifier: expect.stringMatching(/^DEMO-/), displayName: 'Velmora (demo)', domainName: '127.0.0.1' });
-    expect((await api('POST', 'payments/apple-pay/', { url: 'http://x/', payment_method: 'apple-pay-knet' })).status).toBe(400);
+    for (const url of [
+      'http://x/', 'https://evil.example/', 'https://apple-pay-gateway.apple.com.evil.example/', 'https://evil.example@apple-pay-gateway.apple.com/',
+      'http://apple-pay-gateway.apple.com/', 'https://apple-pay-gateway.apple.com:8443/', 'not an address',
+    ]) {
+      expect((await api('POST', 'payments/apple-pay/', { url, payment_method: 'apple-pay-knet' })).status).toBe(400);
+    }
     expect((await api('POST', 'payments/apple-pay/', { url: 'https://x/', payment_method: 'knet' })).status).toBe(400);
+  });
+
+  it('takes the validation hosts from its setting', async () => {
+    const own = await startTestServer({ applePayValidationHosts: ['pay.test'] });
+    const ask = (url: string) => fetch(`${own.origin}/api/payments/apple-pay/`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ url, payment_method: 'apple-pay-knet' }),
+    });
+    const statuses = [(await ask('https://pay.test/session')).status, (await ask('https://apple-pay-gateway.apple.com/')).status];
+    await own.stop();
+    expect(statuses).toEqual([200, 400]);
   });
 });

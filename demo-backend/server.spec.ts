@@ -101,14 +101,27 @@ describe('login and staff access', () => {
   });
 });
 
+describe('referrer policy', () => {
+  it.each([
+    ['/home', 'strict-origin'],
+    ['/verify?token=abc', 'no-referrer'],
+    ['/verify/3f9a', 'no-referrer'],
+    ['/api/e/', 'strict-origin'],
+  ])('answers %s with %s', async (address, policy) => {
+    expect((await fetch(`${base}${address}`)).headers.get('referrer-policy')).toBe(policy);
+  });
+});
+
 describe('control surface', () => {
-  it('logs each API request with its query, tenant, authorization and body, passwords hidden', async () => {
+  it('logs each API request with its query, tenant, authorization and body, passwords and download tokens hidden', async () => {
     await api('e/?page=2&q=jazz', { headers: { app: 'velmoraom', authorization: 'Bearer abc' } });
     await postJson('login/', { phone: '+96550000001', password: 'demo1234' });
+    await api('refunds/?token=4f2a9c&uid=2&download=yes');
     const log = await (await control('requests')).json();
     expect(log).toEqual([
       { method: 'GET', path: 'e/', query: { page: '2', q: 'jazz' }, app: 'velmoraom', authorization: 'Bearer abc' },
       { method: 'POST', path: 'login/', query: {}, app: null, authorization: null, body: { phone: '+96550000001', password: '***' } },
+      { method: 'GET', path: 'refunds/', query: { token: '***', uid: '2', download: 'yes' }, app: null, authorization: null },
     ]);
   });
 

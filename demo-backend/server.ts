@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { serveDemoGateway } from './routes/demo-gateway.js';
 import { eventEditorRoutes } from './routes/event-editor.js';
+import { DOWNLOAD_TYPE, PICTURE_TYPES } from './routes/upload-types.js';
 import { eventManagerRoutes, uploadedFile, type UploadedFile } from './routes/event-manager.js';
 import { eventPageRoutes } from './routes/event-page.js';
 import { eventRoutes } from './routes/events.js';
@@ -39,6 +40,7 @@ import { Store } from './store.js';
 export const API_BASE = '/api/';
 export const CONTROL_BASE = '/__demo/';
 const DEFAULT_APP = 'velmora';
+const SIGN_IN_PAGE = /^\/verify(\/|$)/;
 
 export interface DemoServerOptions {
   /** Folder of the built application to serve beside the API. */
@@ -47,6 +49,8 @@ export interface DemoServerOptions {
   control?: boolean;
   /** The Content-Security-Policy header of the application's pages. */
   contentSecurityPolicy?: string;
+  /** The hosts whose addresses Apple Pay's merchant validation may name (Apple's own by default). */
+  applePayValidationHosts?: readonly string[];
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
@@ -59,7 +63,9 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 
 function sendUpload(res: ServerResponse, file: UploadedFile): void {
   res.statusCode = 200;
-  res.setHeader('Content-Type', file.type);
+  const picture = PICTURE_TYPES.includes(file.type);
+  res.setHeader('Content-Type', picture ? file.type : DOWNLOAD_TYPE);
+  if (!picture) res.setHeader('Content-Disposition', 'attachment');
   // An uploaded file is shown, never run as a page of this origin.
   res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
   res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -101,7 +107,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   statisticsRoutes(router, store, sessions);
   tenantAppRoutes(router, store, sessions);
   staffRoutes(router, store, sessions);
-  paymentRoutes(router, store);
+  paymentRoutes(router, store, options.applePayValidationHosts);
   storefrontRoutes(router, store, sessions);
   walletRoutes(router, store, sessions);
   frontpageRoutes(router, store, sessions);
@@ -166,6 +172,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req);
+    // The sign-in page's address holds a secret: it sends no referrer at all.
+    res.setHeader('Referrer-Policy', SIGN_IN_PAGE.test(url.pathname) ? 'no-referrer' : 'strict-origin');
     const isApi = url.pathname.startsWith(API_BASE);
     const isControl = options.control === true && url.pathname.startsWith(CONTROL_BASE);
     if (isApi || isControl) allowCors(req, res);

@@ -106,10 +106,13 @@ describe('a staff booking on the demo back end', () => {
     expect(refunds.map((r: Json) => [r.status, r.reference])).toEqual([['refunded', ''], ['refund_request', null]]);
   });
 
-  it('serves the file a seeded booking gave as its answer, under the media address', async () => {
+  it('serves the file a seeded booking gave as its answer, under the media address, as a download', async () => {
     await send('GET', 'bookings/hb-paid/');
     const file = await fetch(`${demo.origin}/media/uploads/booking/2026/12/passport-hb.pdf`);
-    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect([file.status, file.headers.get('content-type'), file.headers.get('content-disposition')]).toEqual([
+      200, 'application/octet-stream', 'attachment',
+    ]);
+    expect((await file.text()).startsWith('%PDF')).toBe(true);
   });
 
   it('answers the validity check with "ok" or the seat another booking holds', async () => {

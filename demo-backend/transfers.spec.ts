@@ -124,7 +124,7 @@ describe('transfers', () => {
 describe('refunds', () => {
   it('page the seeds and 10,000 generated refunds with the download token', async () => {
     const first = await json('GET', 'refunds/?page=1&page_size=100');
-    expect([first.count, first.results.length, first.token]).toEqual([10_004, 100, 'demo-refunds']);
+    expect([first.count, first.results.length, first.token]).toEqual([10_004, 100, expect.stringMatching(/^[0-9a-f]{32}$/)]);
     expect(ids(first).slice(0, 4)).toEqual([14, 13, 12, 11]);
     expect(first.results[2]).toMatchObject({ status: 'pending', transaction: { number: 'TRX-F-KNET' }, invoice: { number: 'INV-F-REFUNDS' } });
   });
@@ -149,10 +149,12 @@ describe('refunds', () => {
   });
 
   it('download the listed refunds as a file with the token alone, and refuse another token', async () => {
-    const report = await fetch(`${demo.origin}/api/refunds/?q=TRX-F-KNET&token=demo-refunds&uid=2&download=yes&app=velmora`);
+    const { token } = await json('GET', 'refunds/?page=1&page_size=100');
+    const report = await fetch(`${demo.origin}/api/refunds/?q=TRX-F-KNET&token=${token}&uid=2&download=yes&app=velmora`);
     expect(report.headers.get('content-type')).toContain('text/csv');
     expect((await report.text()).split('\n')).toEqual(['id,status,amount,currency,transaction,created_on', expect.stringMatching(/^"12","pending","12.500","KWD","TRX-F-KNET"/)]);
     expect((await fetch(`${demo.origin}/api/refunds/?token=other&download=yes`)).status).toBe(403);
+    expect((await fetch(`${demo.origin}/api/refunds/?token=${token}&uid=3&download=yes`)).status).toBe(403);
   });
 
   it('close a pending refund by hand, once', async () => {

@@ -1,3 +1,4 @@
+import { pressGatewayButton } from './testing/demo-gateway.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS, useTestServer } from './testing/test-server.js';
 
@@ -94,7 +95,7 @@ describe('the customer wallet', () => {
     const invoice = await json('GET', `payment/${bought.invoice}/`, undefined, ORGANIZER);
     expect(invoice).toMatchObject({ status: 'pending', payment_methods: ['knet'], items: [{ resource: 'wallet' }] });
     await api('POST', `payment/${bought.invoice}/checkout/`, { ...invoice, payment_method: 'knet', data: {} }, ORGANIZER);
-    await fetch(`${demo.origin}/demo-gateway/${bought.invoice}/approve`, { method: 'POST', redirect: 'manual' });
+    await pressGatewayButton(demo.origin, bought.invoice, 'approve');
     expect((await json('GET', 'wallet/', undefined, ORGANIZER)).balance).toBe('15.000');
   });
 

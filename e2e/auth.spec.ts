@@ -115,6 +115,19 @@ test.describe('login links', () => {
     await page.goBack();
     await expect(page).toHaveURL(/:4300\/home$/);
   });
+
+  test('no request after a token address carries the token in its Referer', async ({ page, request }) => {
+    const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
+    const referrers: string[] = [];
+    page.on('request', (sent) => referrers.push(sent.headers()['referer'] ?? ''));
+    const account = page.waitForResponse((reply) => new URL(reply.url()).pathname.startsWith('/api/') && page.url().endsWith('/account'));
+    const served = await page.goto(`/verify?token=${token}&n=/account`);
+    expect(served?.headers()['referrer-policy']).toBe('no-referrer');
+    await expect(page).toHaveURL(/:4300\/account$/);
+    await account;
+    expect(referrers.length).toBeGreaterThan(1);
+    expect(referrers.filter((referrer) => referrer.includes(token))).toEqual([]);
+  });
 });
 
 test.describe('account', () => {

@@ -58,8 +58,10 @@ test.describe('booking details', () => {
     await form(page).locator('#id_terms').check();
     await expect(form(page).locator('.terms-text strong')).toHaveText('not refundable');
 
+    const confirmed = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/api/b/held-everything/'));
     await checkout(page).click();
-    await expect(page).toHaveURL(/\/checkout\/INV-9301$/);
+    const { invoice_number: invoice } = (await (await confirmed).json()) as { invoice_number: string };
+    await expect(page).toHaveURL(new RegExp(`/checkout/${invoice}$`));
     const put = (await demo.requests()).find((r) => r.method === 'PUT' && r.path === 'b/held-everything/');
     expect(put?.body).toEqual({
       phone: '+96550000009',

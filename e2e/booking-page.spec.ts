@@ -78,7 +78,7 @@ test.describe('buying by ticket counts', () => {
     await booking.open('/booking/1401');
     await booking.add(0);
     await booking.purchaseButton.click();
-    await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+    await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
     const put = (await demo.requests()).find((r) => r.method === 'PUT' && /^b\/[\w-]+\/$/.test(r.path));
     expect(put?.body).toEqual({});
   });

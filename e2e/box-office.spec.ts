@@ -64,7 +64,7 @@ test.describe('the box office', () => {
   test('a priced sale is paid in cash at the counter, then printed, managed and sold again', async ({ page }) => {
     await page.goto('/events/counter-comedy/sell');
     await sellOne(page);
-    await expect(page).toHaveURL(/\/events\/counter-comedy\/sell\/checkout\/INV-\d+$/);
+    await expect(page).toHaveURL(/\/events\/counter-comedy\/sell\/checkout\/INV-[0-9a-f]+$/);
     const counter = page.locator('app-sell-checkout');
     await counter.locator('[data-method="cash"] button').click();
     const alert = page.locator('ion-alert');

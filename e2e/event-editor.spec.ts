@@ -6,14 +6,14 @@ const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
 const EDIT_PAGE = '/events/editor-studio/edit';
 
 /** The edit page of the seeded editor event, in the given language, with strict-policy violations recorded. */
-async function openEditPage(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+async function openEditPage(page: Page, language: 'en' | 'ar' = 'en', address = EDIT_PAGE): Promise<void> {
   await page.addInitScript((lang) => {
     localStorage.setItem('language', lang);
     const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
   }, language);
   await signInAs(page, ORGANIZER);
-  await page.goto(EDIT_PAGE);
+  await page.goto(address);
   await expect(page.locator('app-edit app-edit-status')).toBeVisible();
 }
 
@@ -49,6 +49,21 @@ async function savedBody(page: Page, path: string, key: string): Promise<unknown
 }
 
 test.describe('event editor dialogs', () => {
+  test('a rejection reason holding hostile markup shows sanitized without a single policy report', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openEditPage(page, 'en', '/events/street-art/edit');
+    const reason = page.locator('app-edit-status .rejection-reason');
+    await expect(reason).toContainText('clear poster');
+    expect(await reason.evaluate((element) => element.innerHTML)).not.toMatch(/onerror|script/i);
+    // Reports are queued as tasks: one round trip to the page lets any pending one arrive.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(await violations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('the description is edited in Arabic in the rich-text editor and shows in the preview row', async ({ page }) => {
     await openEditPage(page, 'ar');
     await openPanel(page, 'details-panel');

@@ -112,17 +112,22 @@ test.describe('statistics page', () => {
 test.describe('payments page', () => {
   test('lists the summary and its report links, with the occurrence in every address', async ({ page }) => {
     await signInAs(page, STAFF, 'en');
+    const summary = page.waitForResponse((r) => r.url().includes('/api/events/stats-gala/payments/') && !r.url().includes('download=yes'));
     await page.goto('/events/stats-gala/payments/39012');
     const payments = page.locator('app-payments');
     await expect(payments.locator('.label-text')).toHaveText([
       'Online Tickets Revenue', 'Offline Tickets Revenue', 'POS Revenue (Marina Arts)', 'Velmora Commission', 'KNET commission', 'Total',
     ]);
     await expect(payments.locator('.section-commission .note')).toHaveText(' (%2.9) ');
+    const { token } = (await (await summary).json()) as { token: string };
     await expect(payments.locator('.bills-report')).toHaveAttribute(
       'href',
-      'http://127.0.0.1:4300/api/events/stats-gala/payments/?token=demo-report-3901&app=velmora&o=39012&uid=2&download=yes',
+      `http://127.0.0.1:4300/api/events/stats-gala/payments/?token=${token}&app=velmora&o=39012&uid=2&download=yes`,
     );
-    await expect(payments.locator('.cash-sales-report')).toHaveAttribute('href', /cash-sales-report\/\?token=demo-report-3901&o=39012&uid=2&download=yes$/);
+    // Each report's own request hands out its own token.
+    await expect(payments.locator('.cash-sales-report')).toHaveAttribute('href', /cash-sales-report\/\?token=[0-9a-f]{32}&o=39012&uid=2&download=yes$/);
+    const cashSales = await page.request.get(await payments.locator('.cash-sales-report').getAttribute('href') ?? '');
+    expect(cashSales.headers()['content-type']).toContain('text/csv');
     await expect(payments.locator('.sales-report')).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(payments.locator('.recalculate')).toHaveCount(0);
     const download = await page.request.get(await payments.locator('.bills-report').getAttribute('href') ?? '');

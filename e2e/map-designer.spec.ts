@@ -164,7 +164,7 @@ test.describe('map designer', () => {
     await expect(counters(designer)).toContainText('Selected: 0');
   });
 
-  test('the raw SVG editor loads under the page’s policy and stores hostile markup only sanitized', async ({ page }) => {
+  test('the raw SVG editor loads under the page’s policy and stores hostile markup only sanitized', async ({ page, demo }) => {
     const problems = watchProblems(page);
     const designer = await openDesigner(page);
     await tool(designer, 'Edit SVG').click();
@@ -198,6 +198,12 @@ test.describe('map designer', () => {
     // What was written answers the pointer at once.
     await seats.locator('#seat_9 circle').click({ force: true });
     await expect(counters(designer)).toContainText('Selected: 1');
+    await tool(designer, 'Save').click();
+    await expect(page.locator('.mat-mdc-snack-bar-container.bg-success')).toContainText('Map has been saved');
+    const [save] = await mapSaves(await demo.requests());
+    const stored = (save.body as Record<string, string>)['svg'];
+    expect(stored).toContain('id="seat_9"');
+    expect(stored).not.toMatch(/onclick|<script|javascript|foreignObject|tracker/i);
     expect(problems).toEqual([]);
   });
 });

@@ -68,7 +68,7 @@ test.describe('seats on the map', () => {
     await expect(page.locator('.seat-row .seat-chip')).toHaveText(['B1', 'B2']);
     await expect(chooser.purchaseButton).toHaveText('Purchase 2 tickets for KWD 25');
     await chooser.purchaseButton.click();
-    await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+    await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
     const [post] = await requestsTo(demo, 'POST', 'b/');
     expect(postedTickets(post)).toEqual([1002007, 1002008]);
   });
@@ -94,7 +94,7 @@ test.describe('seats on the map', () => {
     expect(await requestsTo(demo, 'POST', 'b/')).toEqual([]);
     await chooser.purchaseButton.click();
     await chooser.answerAlert('Continue');
-    await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+    await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
     const [post] = await requestsTo(demo, 'POST', 'b/');
     expect(postedTickets(post)).toEqual([1002001, 1002002, 1002007]);
   });
@@ -160,7 +160,7 @@ test.describe('seats beside the ticket types', () => {
     await expect(page.locator('.type-row').first().locator('.seat-chip')).toHaveText(['A1', 'A2']);
     await expect(chooser.purchaseButton).toHaveText('Purchase 2 tickets for KWD 18');
     await chooser.purchaseButton.click();
-    await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+    await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
     const [post] = await requestsTo(demo, 'POST', 'b/');
     expect([postedTickets(post), (post.body as { coupon_code?: string }).coupon_code]).toEqual([[1931001, 1931002], 'TARAB25']);
   });
@@ -175,7 +175,7 @@ test('counts beside a map that only shows: seats clicked change nothing, the cou
   await page.locator('velmora-ticket-option').first().locator('button.add').click();
   await expect(chooser.purchaseButton).toHaveText('Purchase 1 ticket for KWD 5');
   await chooser.purchaseButton.click();
-  await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+  await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
   const [post] = await requestsTo(demo, 'POST', 'b/');
   expect(postedTickets(post)).toEqual([19321]);
 });

@@ -149,7 +149,7 @@ test.describe('bulk bookings', () => {
     await expect(bulk.locator('.total-bookings')).toContainText('2');
     await expect(bulk.locator('.total-cost')).toContainText('KWD 20');
     await bulk.locator('button.create').click();
-    await expect(page).toHaveURL(/\/events\/harbour-festival\/sell\/checkout\/INV-BULK-\d+$/);
+    await expect(page).toHaveURL(/\/events\/harbour-festival\/sell\/checkout\/INV-BULK-[0-9a-f]+$/);
     const posts = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === 'bookings/');
     expect(posts).toHaveLength(1);
     expect((posts[0].body as { name: string; tickets: unknown[] }[]).map((b) => [b.name, b.tickets.length])).toEqual([

@@ -181,7 +181,7 @@ test('the whole road: event page, picker, counts, details, checkout, gateway and
   const details = page.locator('velmora-additional-booking-details');
   await details.locator('[id="fields.phone.phone"]').fill('50000009');
   await details.locator('ion-button.checkout').click();
-  await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+  await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
   const invoice = page.url().split('/').pop()!;
   await expect(page.locator('payments-checkout-pay-button[data-method="knet"] button')).toBeVisible();
   const confirmed = await since(demo, seen);

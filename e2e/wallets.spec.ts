@@ -55,7 +55,7 @@ test.describe('customer wallet', () => {
     await expect(page).toHaveURL(/\/buy-credits$/);
     await page.locator('#credit-amount').fill('12');
     await page.locator('app-buy-credits ion-button[data-method="knet"]').click();
-    await expect(page).toHaveURL(/\/checkout\/INV-W\d+$/);
+    await expect(page).toHaveURL(/\/checkout\/INV-W[0-9a-f]+$/);
     await page.locator('payments-checkout-pay-button[data-method="knet"] button').click();
     await page.getByRole('button', { name: 'Approve' }).click();
     await expect(page).toHaveURL(/\/wallet$/);

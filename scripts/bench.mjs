@@ -13,6 +13,7 @@ import { occurrencesList } from './bench/occurrences-list.mjs';
 import { richTextEditor } from './bench/rich-text-editor.mjs';
 import { seatChooser } from './bench/seat-chooser.mjs';
 import { seatMap } from './bench/seat-map.mjs';
+import { seatMapSanitizer } from './bench/seat-map-sanitizer.mjs';
 import { billsAndRefunds } from './bench/bills-refunds.mjs';
 import { staffBookings } from './bench/staff-bookings.mjs';
 import { build } from './build.mjs';
@@ -25,7 +26,7 @@ import { ensureInstalled } from './lib/install.mjs';
 const ALL_FIGURES = {
   homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager,
   occurrencesList, financeCharts, financeLists, billsAndRefunds, staffBookings,
-  firstVisit,
+  firstVisit, seatMapSanitizer,
 };
 const chosen = process.argv.slice(2).filter((name) => name in ALL_FIGURES);
 const FIGURES = chosen.length ? chosen.map((name) => ALL_FIGURES[name]) : Object.values(ALL_FIGURES);

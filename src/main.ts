@@ -8,7 +8,11 @@ import { apiRequestHeaders } from './app/core/http/request-headers';
 import { apiAddress } from './app/core/http/rest';
 import { loadIcuLibrary } from './app/core/i18n/icu-message-compiler';
 import { eventPageSlug } from './app/core/routing/first-page';
+import { setAsideSignInToken } from './app/core/routing/sign-in-address';
 import { deployment } from './environments/deployment';
+
+// First of all: a sign-in token leaves the address before any request could carry it in its Referer.
+setAsideSignInToken();
 
 // The first language file needs the ICU library: it starts loading now, not once the root component asks for texts.
 loadIcuLibrary().catch(() => undefined);

@@ -129,6 +129,14 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     };
   }
 
+  /** A booking as a list row: its event named by id and name, with the few fields a row formats by. */
+  function rowView(booking: Row): Row {
+    const row = view(booking);
+    const { event, ...occurrence } = row['occurrence'] as Row;
+    const { id, name, slug, currency, timezone } = event as Row;
+    return { ...row, occurrence: { ...occurrence, event: { id, name, slug, currency, timezone } } };
+  }
+
   function bookableOf(occurrence: Row, ticket: Row): Row | undefined {
     const seatId = ticket['seat_id'] as string | undefined;
     const seat = seatId ? seatsOf(occurrence).get(seatId) : undefined;
@@ -573,7 +581,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
     /** One page of the list, only its rows given their full view. */
     const listPage = (rows: Row[], query: URLSearchParams) => {
       const listed = page(rows, query, BOOKINGS_PAGE_SIZE, BOOKINGS_PAGE_LIMIT);
-      return { ...listed, results: (listed.results as Row[]).map(view) };
+      return { ...listed, results: (listed.results as Row[]).map(rowView) };
     };
     router.on('GET', 'events/:event/bookings/', (req) => {
       // The report link is opened without a login: the list reply's token stands in for it.
@@ -587,7 +595,7 @@ export function bookingRoutes(router: Router, store: Store, sessions: Sessions):
       }
       const event = staffEvent(store, sessions, req.headers, req.params['event'], 'bookings');
       const rows = filtered(ofEvent(event), req.query);
-      if (req.query.get('all') === 'true') return { status: 200, body: rows.map(view) };
+      if (req.query.get('all') === 'true') return { status: 200, body: rows.map(rowView) };
       const user = sessions.user(req.headers) ?? sessions.staff(req.headers);
       return { status: 200, body: { ...listPage(rows, req.query), token: issueReportToken(store, user, event) } };
     });

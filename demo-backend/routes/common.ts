@@ -72,6 +72,11 @@ export function findById(rows: Row[], id: string): Row {
   return row;
 }
 
+/** The keys a new event gives its creator. */
+export const EVENT_PERMISSION_KEYS: readonly string[] = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
+/** Every permission key there is; a staff membership holds some of them. */
+export const PERMISSION_KEYS: readonly string[] = [...EVENT_PERMISSION_KEYS, 'sell_blocked', 'foc', 'offline_payments_only', 'bulk_bookings'];
+
 /**
  * The permission keys a user holds on an event, or null without access: staff and the event's owner hold the
  * event's own keys, an accepted and active member of its staff the keys of the membership.

@@ -2,7 +2,8 @@ import type { ServerResponse } from 'node:http';
 import { escapeHtml } from '../../src/app/core/app/html.js';
 import type { Store } from '../store.js';
 import { kuwaitTime } from './common.js';
-import { DEMO_GATEWAY_PATH, endTransaction, findInvoice, settleInvoice } from './payments.js';
+import { timingSafeEqual } from 'node:crypto';
+import { DEMO_GATEWAY_PATH, endTransaction, findInvoice, openGatewaySecret, settleInvoice } from './payments.js';
 
 const escape = (text: unknown) => escapeHtml(String(text ?? ''));
 
@@ -27,10 +28,10 @@ function redirect(res: ServerResponse, location: string): void {
   res.end();
 }
 
-function gatewayPage(number: string, amount: unknown, currency: unknown): string {
+function gatewayPage(number: string, secret: string, amount: unknown, currency: unknown): string {
   const base = DEMO_GATEWAY_PATH + encodeURIComponent(number);
   const button = (action: Action, label: string) =>
-    `<form method="post" action="${escape(`${base}/${action}`)}"><button type="submit" name="action" value="${action}">${label}</button></form>`;
+    `<form method="post" action="${escape(`${base}/${action}/${secret}`)}"><button type="submit" name="action" value="${action}">${label}</button></form>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Demo payment gateway</title>
@@ -62,7 +63,7 @@ function declineQuery(transaction: { number?: unknown; id?: unknown } | undefine
  */
 export function serveDemoGateway(store: Store, method: string, path: string, res: ServerResponse): boolean {
   if (!path.startsWith(DEMO_GATEWAY_PATH)) return false;
-  const [rawNumber, action, ...rest] = path.slice(DEMO_GATEWAY_PATH.length).split('/');
+  const [rawNumber, action, given, ...rest] = path.slice(DEMO_GATEWAY_PATH.length).split('/');
   let number: string;
   try {
     number = decodeURIComponent(rawNumber ?? '');
@@ -70,7 +71,10 @@ export function serveDemoGateway(store: Store, method: string, path: string, res
     number = '';
   }
   const invoice = invoiceOrNull(store, number);
-  if (!invoice || rest.length || (action && !ACTIONS.includes(action as Action))) {
+  // The page and its buttons exist only for the attempt a checkout opened, and a button acts only with its secret.
+  const secret = invoice ? openGatewaySecret(store, invoice) : undefined;
+  const known = action ? sameSecret(given, secret) : given === undefined;
+  if (!invoice || !secret || !known || rest.length || (action && !ACTIONS.includes(action as Action))) {
     sendHtml(res, 404, '<!doctype html><title>Not found</title><p>No such payment.</p>');
     return true;
   }
@@ -80,7 +84,7 @@ export function serveDemoGateway(store: Store, method: string, path: string, res
     return true;
   }
   if (!action) {
-    sendHtml(res, 200, gatewayPage(number, invoice['amount'], invoice['currency']));
+    sendHtml(res, 200, gatewayPage(number, secret, invoice['amount'], invoice['currency']));
     return true;
   }
   const checkoutAddress = `/checkout/${encodeURIComponent(number)}`;
@@ -97,6 +101,11 @@ export function serveDemoGateway(store: Store, method: string, path: string, res
     redirect(res, checkoutAddress);
   }
   return true;
+}
+
+function sameSecret(given: string | undefined, secret: string | undefined): boolean {
+  if (!given || !secret || given.length !== secret.length) return false;
+  return timingSafeEqual(Buffer.from(given), Buffer.from(secret));
 }
 
 function invoiceOrNull(store: Store, number: string) {

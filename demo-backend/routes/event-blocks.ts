@@ -3,7 +3,7 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { assignFields, findById, invalid, objectBody, staffEvent } from './common.js';
 import { formParts, parsedName } from './event-editor.js';
-import { keptUpload } from './event-manager.js';
+import { keptPicture } from './event-manager.js';
 import type { FormPart } from './multipart.js';
 import { nextId, table } from './tables.js';
 
@@ -43,7 +43,7 @@ export function eventBlockRoutes(router: Router, store: Store, sessions: Session
       const { event, rows, mine } = rowsOf('media', req);
       const image = imagePart(formParts(req));
       if (!image) throw invalid({ image: ['No file was submitted'] });
-      const address = keptUpload(store, `events/${event.id}/media`, image.filename!, image.type, image.data);
+      const address = keptPicture(store, `events/${event.id}/media`, image);
       for (const row of mine) row['order'] = Number(row['order'] ?? 0) + 1;
       const media: Row = { id: nextId(rows), event: event.id, url: address + SIZE_QUERY, media_type: 'image', order: 0 };
       rows.push(media);
@@ -113,7 +113,7 @@ export function eventBlockRoutes(router: Router, store: Store, sessions: Session
     if (text('order') !== undefined) fields['order'] = checkedOrder(Number(text('order')));
     const picture = imagePart(parts);
     if (picture) {
-      fields['image'] = keptUpload(store, `events/${event.id}/people`, picture.filename!, picture.type, picture.data);
+      fields['image'] = keptPicture(store, `events/${event.id}/people`, picture);
     }
     return fields;
   }

@@ -3,7 +3,8 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { HttpError } from '../http-utils.js';
 import { FORBIDDEN, findById, invalid, page, staffEvent } from './common.js';
-import { keptUpload } from './event-manager.js';
+import { keptPicture, keptUpload } from './event-manager.js';
+import { pictureType } from './upload-types.js';
 import { parseMultipart, type FormPart } from './multipart.js';
 import { nextId, table } from './tables.js';
 
@@ -55,7 +56,7 @@ export function eventEditorRoutes(router: Router, store: Store, sessions: Sessio
     const event = staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
     const image = formParts(req).find((part) => part.name === 'image' && part.filename);
     if (!image) throw invalid({ image: ['errors.required'] });
-    return { status: 201, body: keptUpload(store, `events/${event.id}/description`, image.filename!, image.type, image.data) };
+    return { status: 201, body: keptPicture(store, `events/${event.id}/description`, image) };
   });
 
   /** The fields of an organizer save, checked as the back end does; the "id" part is the address's. */
@@ -68,11 +69,11 @@ export function eventEditorRoutes(router: Router, store: Store, sessions: Sessio
     const errors: Record<string, string[]> = {};
     if (!name) errors['name'] = ['errors.required'];
     if (creating && !file) errors['image'] = ['No file was submitted'];
-    if (file && !file.type?.startsWith('image/')) errors['image'] = ['Upload a valid image'];
+    if (file && !pictureType(file.data)) errors['image'] = ['Upload a valid image'];
     if (email && !EMAIL.test(email)) errors['email'] = ['errors.invalid-email'];
     if (Object.keys(errors).length) throw invalid(errors);
     const fields: Record<string, unknown> = { name, email: email ?? null, phone: cleared(text('phone')) ?? null };
-    if (file) fields['image'] = keptUpload(store, 'organizers', file.filename!, file.type, file.data);
+    if (file) fields['image'] = keptUpload(store, 'organizers', file.filename!, file.data);
     return fields;
   }
 }

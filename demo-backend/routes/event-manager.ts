@@ -4,12 +4,13 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { HttpError } from '../http-utils.js';
 import { checkSettings } from './event-settings.js';
-import { parseMultipart } from './multipart.js';
+import { parseMultipart, type FormPart } from './multipart.js';
+import { pictureType, servedType } from './upload-types.js';
+import { textLengthErrors } from './text-limits.js';
 import { nextId, table } from './tables.js';
-import { assignFields, callerPermissions, findEvent, invalid, objectBody, safeFileName, staffEvent } from './common.js';
+import { assignFields, callerPermissions, findEvent, invalid, objectBody, EVENT_PERMISSION_KEYS, safeFileName, staffEvent } from './common.js';
 import { eventTicketTypeRows, reorderTicketTypes } from './ticket-type-rows.js';
 
-const ALL_PERMISSIONS = ['statistics', 'bookings', 'edit', 'staff', 'sell', 'payments', 'checkin', 'download_reports'];
 /** Fields a save never sets directly: the server's own, and those with a rule of their own below. */
 const FIXED = ['slug', 'status', 'permissions', 'owner', 'organizer', 'organizer_id', 'bookables', 'occurrences', 'occurrences_count', 'map'];
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
@@ -17,6 +18,8 @@ const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const SUBMITTED_FROM = ['draft', 'rejected', 'offline'];
 const NOT_ALLOWED = invalid({ status: ['errors.cannot-change-to-this-status'] });
 const MEDIA_PREFIX = '/media/';
+/** Lengths of the event's own short texts; longer texts (descriptions, terms) have the common limit. */
+const TEXT_LIMITS: Record<string, number> = { name: 200, slug: 100, seo_title: 200, seo_description: 500 };
 
 export interface UploadedFile {
   type: string;
@@ -70,9 +73,10 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
   router.on('POST', 'events/', (req) => {
     const user = signedIn(req);
     const body = objectBody(req);
+    checkTextLengths(body);
     checkNewEvent(body);
     const event = assignFields({ id: nextId(store.data.events) }, body, FIXED);
-    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: ALL_PERMISSIONS });
+    Object.assign(event, { slug: body['slug'], status: 'draft', owner: user.id, permissions: [...EVENT_PERMISSION_KEYS] });
     store.data.events.push(event);
     return { status: 201, body: staffEventView(store, event) };
   });
@@ -81,6 +85,7 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const user = signedIn(req);
     const event = staffEvent(store, sessions, req.headers, req.params['event'], 'edit');
     const body = isMultipart(req) ? multipartFields(req, event) : objectBody(req);
+    checkTextLengths(body);
     checkSettings(user, body, !isMultipart(req));
     if ('status' in body) changeStatus(event, body['status'], user, req.query.get('publish') === 'all');
     if ('organizer_id' in body) event['organizer_id'] = organizerFor(user, body['organizer_id']).id;
@@ -131,18 +136,32 @@ export function eventManagerRoutes(router: Router, store: Store, sessions: Sessi
     const fields: Record<string, unknown> = {};
     for (const part of parseMultipart(req.raw ?? req.body, req.headers['content-type'])) {
       if (part.filename === undefined) fields[part.name] = part.value;
-      else fields[part.name] = keptUpload(store, `events/${event.id}`, part.filename, part.type, part.data);
+      else fields[part.name] = keptPicture(store, `events/${event.id}`, part);
     }
     return fields;
   }
 }
 
-/** Keeps an uploaded file until the next reset; the address it answers is where the demo serves it. */
-export function keptUpload(store: Store, folder: string, filename: string, type: string | undefined, data: Buffer | undefined): string {
+/**
+ * Keeps an uploaded file until the next reset; the address it answers is where the demo serves it. The type it is
+ * served with comes from its content: a picture as its picture type, anything else as a download.
+ */
+export function keptUpload(store: Store, folder: string, filename: string, data: Buffer | undefined): string {
   const uploads = table(store, 'uploads');
   const address = `${MEDIA_PREFIX}${folder}/${randomBytes(6).toString('hex')}-${safeFileName(filename)}`;
-  uploads.push({ id: nextId(uploads), address, type: type || 'application/octet-stream', data: data ?? Buffer.alloc(0) });
+  uploads.push({ id: nextId(uploads), address, type: servedType(data), data: data ?? Buffer.alloc(0) });
   return address;
+}
+
+/** Keeps an uploaded picture; a file whose content is no picture of the accepted types is refused under its field. */
+export function keptPicture(store: Store, folder: string, part: FormPart): string {
+  if (!pictureType(part.data)) throw invalid({ [part.name]: ['errors.invalid-file-type'] });
+  return keptUpload(store, folder, part.filename ?? part.name, part.data);
+}
+
+function checkTextLengths(body: Record<string, unknown>): void {
+  const errors = textLengthErrors(body, TEXT_LIMITS);
+  if (Object.keys(errors).length) throw invalid(errors);
 }
 
 function isMultipart(req: ApiRequest): boolean {

@@ -6,7 +6,8 @@ import { staffEventView } from './event-manager.js';
 import { nextId, table } from './tables.js';
 
 /** Settings only platform staff may change, and those only superusers may. */
-const STAFF_KEYS = ['is_listed', 'timezone'];
+// `event_page_redirect` sends every visitor of the event page elsewhere: platform staff only.
+const STAFF_KEYS = ['is_listed', 'timezone', 'event_page_redirect'];
 const SUPERUSER_KEYS = [
   'pay_by_link',
   'login_to_book',
@@ -61,7 +62,17 @@ function valueError(key: string, value: unknown): string | undefined {
   if (key === 'occurrence_name' && typeof value !== 'string') return 'errors.invalid';
   if (key === 'seo' && !isSeo(value)) return 'errors.invalid';
   if (key === 'booking_details' && !isQuestions(value)) return 'errors.invalid';
+  if (key === 'event_page_redirect' && value !== null && value !== '' && !isAbsoluteWebAddress(value)) return 'errors.invalid';
   return undefined;
+}
+
+function isAbsoluteWebAddress(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { HttpError } from '../http-utils.js';
 import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
-import { findById, invalid, objectBody, staffEvent } from './common.js';
+import { callerPermissions, FORBIDDEN, findById, invalid, objectBody, PERMISSION_KEYS, staffEvent } from './common.js';
 import { nextId, table } from './tables.js';
 
 const PHONE = /^\+[0-9]{8,16}$/;
@@ -20,6 +20,16 @@ interface LinkedUser {
 export function eventStaffRoutes(router: Router, store: Store, sessions: Sessions): void {
   const eventOf = (req: ApiRequest) => staffEvent(store, sessions, req.headers, req.params['event'], 'staff');
   const membersOf = (event: Row) => table(store, 'staff').filter((s) => s['event'] === event.id);
+  /** The keys the caller may hand out on the event: those it holds itself (any key for a superuser). */
+  const grantable = (req: ApiRequest, event: Row): readonly string[] => {
+    const user = sessions.user(req.headers);
+    if (!user) return [];
+    return user['is_superuser'] ? PERMISSION_KEYS : (callerPermissions(store, user, event) ?? []);
+  };
+  const isCaller = (req: ApiRequest, member: Row) => {
+    const user = sessions.user(req.headers);
+    return !!user && (member['phone'] === user['phone'] || ((member['user'] ?? {}) as LinkedUser).id === user.id);
+  };
 
   router.on('GET', 'events/:event/staff/', (req) => {
     const q = (req.query.get('q') ?? '').trim().toLowerCase();
@@ -30,7 +40,7 @@ export function eventStaffRoutes(router: Router, store: Store, sessions: Session
   router.on('POST', 'events/:event/staff/', (req) => {
     const event = eventOf(req);
     const body = objectBody(req);
-    const errors = { ...nameErrors(body['name'] ?? ''), ...permissionErrors(body['permissions'] ?? []) };
+    const errors = { ...nameErrors(body['name'] ?? ''), ...permissionErrors(body['permissions'] ?? [], grantable(req, event)) };
     if (typeof body['phone'] !== 'string' || !PHONE.test(body['phone'])) errors['phone'] = ['errors.invalid-phone-number'];
     if (Object.keys(errors).length) throw invalid(errors);
     const rows = table(store, 'staff');
@@ -50,11 +60,14 @@ export function eventStaffRoutes(router: Router, store: Store, sessions: Session
 
   // Only the name, the permissions and the active state change; the invited phone stays.
   router.on('PUT', 'events/:event/staff/:id/', (req) => {
-    const member = findById(membersOf(eventOf(req)), req.params['id']);
+    const event = eventOf(req);
+    const member = findById(membersOf(event), req.params['id']);
     const body = objectBody(req);
+    // Nobody changes the keys of their own membership.
+    if ('permissions' in body && isCaller(req, member)) throw FORBIDDEN;
     const errors = {
       ...('name' in body ? nameErrors(body['name']) : {}),
-      ...('permissions' in body ? permissionErrors(body['permissions']) : {}),
+      ...('permissions' in body ? permissionErrors(body['permissions'], grantable(req, event)) : {}),
     };
     if ('active' in body && typeof body['active'] !== 'boolean') errors['active'] = ['errors.invalid'];
     if (Object.keys(errors).length) throw invalid(errors);
@@ -106,9 +119,11 @@ function nameErrors(name: unknown): Record<string, string[]> {
   return name.length > NAME_LENGTH ? { name: ['errors.maxlength'] } : {};
 }
 
-function permissionErrors(permissions: unknown): Record<string, string[]> {
-  const valid = Array.isArray(permissions) && permissions.every((key) => typeof key === 'string');
-  return valid ? {} : { permissions: ['errors.invalid'] };
+/** Known keys only, each one the caller holds itself. */
+function permissionErrors(permissions: unknown, grantable: readonly string[]): Record<string, string[]> {
+  const valid = Array.isArray(permissions) && permissions.every((key) => typeof key === 'string' && PERMISSION_KEYS.includes(key));
+  if (!valid) return { permissions: ['errors.invalid'] };
+  return permissions.every((key) => grantable.includes(key)) ? {} : { permissions: ['errors.not-allowed'] };
 }
 
 /** The member that stands for the event's own creator, who cannot be removed. */

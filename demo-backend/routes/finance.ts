@@ -3,7 +3,7 @@ import type { ApiRequest, Router } from '../router.js';
 import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { invalid, kuwaitTime, NOT_FOUND, objectBody, page } from './common.js';
-import { keptUpload } from './event-manager.js';
+import { keptPicture } from './event-manager.js';
 import { generatedInvoices } from './finance-rows.js';
 import { parseMultipart } from './multipart.js';
 import { invoices } from './payments.js';
@@ -147,7 +147,7 @@ function updateFields(store: Store, req: ApiRequest, paid: Paid): Record<string,
   const fields: Record<string, unknown> = {};
   for (const part of parseMultipart(req.raw ?? req.body, contentType)) {
     if (part.filename === undefined) fields[part.name] = part.value;
-    else fields[part.name] = keptUpload(store, `transactions/${paid.transaction.id}`, part.filename, part.type, part.data);
+    else fields[part.name] = keptPicture(store, `transactions/${paid.transaction.id}`, part);
   }
   return fields;
 }

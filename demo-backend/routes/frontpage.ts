@@ -3,6 +3,7 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { findById, invalid, NOT_FOUND, objectBody } from './common.js';
 import { keptUpload } from './event-manager.js';
+import { pictureType } from './upload-types.js';
 import { publicEventFields } from './event-page.js';
 import { parseMultipart } from './multipart.js';
 import { tenant } from './staff.js';
@@ -167,7 +168,7 @@ export function frontpageRoutes(router: Router, store: Store, sessions: Sessions
     if (!contentType?.startsWith('multipart/form-data')) throw invalid({ image: ['errors.required'] });
     const image = parseMultipart(req.raw ?? req.body, contentType).find((part) => part.name === 'image' && part.filename);
     if (!image) throw invalid({ image: ['errors.required'] });
-    if (!image.type?.startsWith('image/')) throw invalid({ image: ['Upload a valid image'] });
-    return { status: 201, body: keptUpload(store, `frontpage/${page.id}`, image.filename!, image.type, image.data) };
+    if (!pictureType(image.data)) throw invalid({ image: ['Upload a valid image'] });
+    return { status: 201, body: keptUpload(store, `frontpage/${page.id}`, image.filename!, image.data) };
   });
 }

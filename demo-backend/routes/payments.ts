@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ApiRequest, Router } from '../router.js';
 import type { Row, Store } from '../store.js';
 import { kuwaitTime, NOT_FOUND, objectBody } from './common.js';
@@ -19,6 +20,14 @@ const CARD_FORM = /^mpgs/;
 const POINT_OF_SALE = /(^|[-_])pos$/;
 const CARD_TYPES = ['knet', 'cc', 'other'];
 const refused = (message: string) => new HttpError(400, { message });
+
+/**
+ * A number for an invoice made at run time. Its number is what a payment link hands out, and whoever holds it may
+ * read and cancel the invoice, so it cannot be guessed from another one.
+ */
+export function unguessableNumber(prefix: string): string {
+  return `${prefix}${randomBytes(12).toString('hex')}`;
+}
 
 /** The invoices of the demo, seeded from the seed files. */
 export function invoices(store: Store): Row[] {
@@ -143,9 +152,26 @@ function checkout(store: Store, req: ApiRequest): Row {
     settleInvoice(store, invoice);
     return invoiceView(invoice);
   }
+  openGatewaySession(store, invoice, transaction);
   const page = `http://${req.headers.host ?? '127.0.0.1:4300'}${DEMO_GATEWAY_PATH}${encodeURIComponent(String(invoice['number']))}`;
   const payment_response = ECHO_FORM.test(method) ? { response: echoFormPage(page, transaction) } : { url: page };
   return { ...invoiceView(invoice), payment_response };
+}
+
+/** The gateway page's own secret for the attempt, kept apart from the invoice that its readers see. */
+function openGatewaySession(store: Store, invoice: Row, transaction: Row): void {
+  table(store, 'gateway_sessions').push({ id: Number(transaction.id), invoice: invoice['number'], secret: randomBytes(16).toString('hex') });
+}
+
+/**
+ * The secret of the gateway attempt open on the invoice: its latest transaction, still pending, started by a
+ * checkout that handed out the gateway page. None when no such attempt is open.
+ */
+export function openGatewaySecret(store: Store, invoice: Row): string | undefined {
+  const transaction = latestTransaction(invoice);
+  if (!transaction || transaction['status'] !== 'pending') return undefined;
+  const session = table(store, 'gateway_sessions').find((row) => row.id === transaction.id && row['invoice'] === invoice['number']);
+  return session ? String(session['secret']) : undefined;
 }
 
 /** What is paid now: the pending amount of a changed booking when some is due, else the invoice's amount. */
@@ -167,12 +193,29 @@ function receiptsProblem(receipts: unknown, due: number): string | null {
   return null;
 }
 
+/** The hosts of Apple's merchant validation, production and sandbox; the only addresses the back end would call. */
+export const APPLE_PAY_VALIDATION_HOSTS: readonly string[] = [
+  'apple-pay-gateway.apple.com',
+  'cn-apple-pay-gateway.apple.com',
+  'apple-pay-gateway-cert.apple.com',
+  'cn-apple-pay-gateway-cert.apple.com',
+];
+
+function isValidationAddress(url: unknown, hosts: readonly string[]): boolean {
+  if (typeof url !== 'string') return false;
+  try {
+    const address = new URL(url);
+    return address.protocol === 'https:' && !address.username && !address.password && !address.port && hosts.includes(address.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** A stand-in for the merchant session that Apple gives the back end at the sheet's validation address. */
-function applePayMerchantSession(req: ApiRequest): Record<string, unknown> {
+function applePayMerchantSession(req: ApiRequest, hosts: readonly string[]): Record<string, unknown> {
   const body = objectBody(req);
-  const url = body['url'];
   const method = String(body['payment_method'] ?? '');
-  if (typeof url !== 'string' || !url.startsWith('https://') || !method.startsWith('apple-pay-')) throw refused('errors.required');
+  if (!isValidationAddress(body['url'], hosts) || !method.startsWith('apple-pay-')) throw refused('errors.required');
   const now = Date.now();
   return {
     merchantSessionIdentifier: `DEMO-${now.toString(16).toUpperCase()}`,
@@ -221,12 +264,12 @@ function payByLink(store: Store, req: ApiRequest): Row {
 }
 
 /** The checkout's payment resource. */
-export function paymentRoutes(router: Router, store: Store): void {
+export function paymentRoutes(router: Router, store: Store, applePayHosts = APPLE_PAY_VALIDATION_HOSTS): void {
   router.on('GET', 'payment/:number/', (req) => ({ status: 200, body: invoiceView(findInvoice(store, req.params['number'])) }));
   router.on('POST', 'payment/:number/checkout/', (req) => ({ status: 200, body: checkout(store, req) }));
   router.on('GET', 'payment/:number/cancel/', (req) => ({ status: 200, body: cancel(store, req.params['number']) }));
   router.on('POST', 'payment/:number/link/', (req) => ({ status: 200, body: payByLink(store, req) }));
-  router.on('POST', 'payments/apple-pay/', (req) => ({ status: 200, body: applePayMerchantSession(req) }));
+  router.on('POST', 'payments/apple-pay/', (req) => ({ status: 200, body: applePayMerchantSession(req, applePayHosts) }));
 }
 
 /** The event's methods; a sale at the box office may also be paid in cash at the counter. */
@@ -257,7 +300,7 @@ export function bookingLine(booking: Row, event: Row, currency: string): Row {
 
 /** The invoice of a confirmed booking that costs money: one booking line, the event's methods, the booking's hold and buyer. */
 export function createBookingInvoice(store: Store, booking: Row, event: Row): string {
-  const number = typeof booking['invoice_number'] === 'string' ? booking['invoice_number'] : `INV-${booking.id}`;
+  const number = typeof booking['invoice_number'] === 'string' ? booking['invoice_number'] : unguessableNumber('INV-');
   const rows = invoices(store);
   if (rows.some((row) => row['number'] === number)) return number;
   const amount = Number(booking['sale_price']);

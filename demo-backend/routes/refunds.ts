@@ -6,11 +6,12 @@ import { listed, withinDays } from './finance.js';
 import { generatedRefunds } from './finance-rows.js';
 import { RawBody } from './raw-reply.js';
 import { table } from './tables.js';
+import { checkReportToken, issueReportToken } from './staff-bookings.js';
 
 const DEFAULT_PAGE_SIZE = 100;
 const MAX_PAGE_SIZE = 1000;
-/** The demo's download token of the refunds report, the same until a reset. */
-const DOWNLOAD_TOKEN = 'demo-refunds';
+/** The refunds report belongs to no event: its download tokens name this stand-in for one. */
+const REFUNDS_REPORT: Row = { id: 0 };
 const CLOSING_STATUSES = ['refunded_manually', 'cannot_refund'];
 
 type SortValue = number | string | null;
@@ -68,7 +69,7 @@ function listedRefunds(store: Store, query: URLSearchParams): Row[] {
 
 /** The report opened as a plain link carries the download token in place of a login. */
 function report(store: Store, query: URLSearchParams) {
-  if (query.get('token') !== DOWNLOAD_TOKEN) throw FORBIDDEN;
+  checkReportToken(store, query, REFUNDS_REPORT);
   const quoted = (value: unknown) => `"${String(value ?? '').replace(/"/g, '""')}"`;
   const rows = listedRefunds(store, query).map((refund) =>
     [refund.id, refund['status'], refund['amount'], refund['currency'], (refund['transaction'] as Row)['number'], refund['created_on']].map(quoted).join(','),
@@ -98,9 +99,9 @@ function closeRefund(store: Store, req: ApiRequest, user: Row): Row {
 export function refundRoutes(router: Router, store: Store, sessions: Sessions): void {
   router.on('GET', 'refunds/', (req) => {
     if (req.query.get('download') === 'yes') return report(store, req.query);
-    sessions.staff(req.headers);
+    const user = sessions.staff(req.headers);
     const reply = page(listedRefunds(store, req.query), req.query, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
-    return { status: 200, body: { ...reply, token: DOWNLOAD_TOKEN } };
+    return { status: 200, body: { ...reply, token: issueReportToken(store, user, REFUNDS_REPORT) } };
   });
   router.on('GET', 'refunds/:id/', (req) => {
     sessions.staff(req.headers);

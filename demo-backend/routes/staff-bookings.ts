@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { HttpError } from '../http-utils.js';
 import type { DemoData, Row, Store } from '../store.js';
 import { FORBIDDEN, kuwaitTime } from './common.js';
-import { bookingLine, invoices } from './payments.js';
+import { bookingLine, invoices, unguessableNumber } from './payments.js';
 import { ticketPdf } from './pdf.js';
 import { nextId, table } from './tables.js';
 
@@ -238,7 +238,7 @@ export function bulkEntryError(error: unknown): Row {
 export function createBulkInvoice(store: Store, bookings: Row[], event: Row): string {
   const rows = invoices(store);
   const id = rows.reduce((highest, row) => Math.max(highest, row.id), 0) + 1;
-  const number = `INV-BULK-${id}`;
+  const number = unguessableNumber('INV-BULK-');
   const currency = String(event['currency'] ?? 'KWD');
   const amount = Number(bookings.reduce((sum, b) => sum + Number(b['sale_price']), 0).toFixed(3));
   const methods = (event['payment_methods'] as string[] | undefined) ?? [];

@@ -3,6 +3,7 @@ import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
 import { RawBody } from './raw-reply.js';
 import { table } from './tables.js';
+import { checkReportToken, issueReportToken } from './staff-bookings.js';
 import { FORBIDDEN, invalid, staffEvent } from './common.js';
 
 const DAY_MS = 86_400_000;
@@ -99,7 +100,7 @@ export function statisticsRoutes(router: Router, store: Store, sessions: Session
   router.on('GET', 'events/:event/payments/', (req) => {
     if (req.query.get('download') === 'yes') return downloadReply(req, 'payments');
     const event = eventOf(req, 'payments');
-    return { status: 200, body: { ...paymentsSummary(bookingsOf(event, req.query)), ...((event['payments_summary'] as Row | undefined) ?? {}), token: reportToken(event) } };
+    return { status: 200, body: { ...paymentsSummary(bookingsOf(event, req.query)), ...((event['payments_summary'] as Row | undefined) ?? {}), token: reportToken(req, event) } };
   });
 
   router.on('POST', 'events/:event/recalculate/', (req) => {
@@ -111,24 +112,28 @@ export function statisticsRoutes(router: Router, store: Store, sessions: Session
   for (const report of ['cash-sales-report', 'sales-report'] as const) {
     router.on('GET', `events/:event/${report}/`, (req) => {
       if (req.query.get('download') === 'yes') return downloadReply(req, report);
-      return { status: 200, body: { token: reportToken(eventOf(req, 'download_reports')) } };
+      return { status: 200, body: { token: reportToken(req, eventOf(req, 'download_reports')) } };
     });
+  }
+
+  /** A download token of the event's reports for the signed-in user, good for a few minutes. */
+  function reportToken(req: ApiRequest, event: Row): string {
+    const user = sessions.user(req.headers);
+    if (!user) throw FORBIDDEN;
+    return issueReportToken(store, user, event);
   }
 
   /** A report opened in a new window carries its token in place of a login. */
   function downloadReply(req: ApiRequest, report: string) {
     const event = store.data.events.find((e) => String(e.id) === req.params['event'] || e['slug'] === req.params['event']);
-    if (!event || req.query.get('token') !== reportToken(event)) throw FORBIDDEN;
+    if (!event) throw FORBIDDEN;
+    checkReportToken(store, req.query, event);
     const rows = bookingsOf(event, req.query).map((b) => `${b['code']},${b['currency']},${b['sale_price']}`);
     const csv = ['code,currency,amount', ...rows].join('\n');
     return { status: 200, body: new RawBody('text/csv; charset=utf-8', csv, { 'Content-Disposition': `attachment; filename="${report}.csv"` }) };
   }
 }
 
-/** The demo's download token of an event: the same for every report, until a reset. */
-function reportToken(event: Row): string {
-  return `demo-report-${event.id}`;
-}
 
 function revenueLines(bookings: Row[], count: (b: Row) => number = () => 1, total: (b: Row) => number = (b) => thousandths(b['sale_price'])) {
   const lines = new Map<string, { count: number; transactions: number; units: number }>();

@@ -219,7 +219,7 @@ export function mapRequestFields(store: Store, sessions: Sessions, req: ApiReque
   const files = parts.filter((part) => part.filename && ['document1', 'document2'].includes(part.name));
   if (!user['is_staff'] && !files.some((part) => part.name === 'document1')) throw invalid({ document1: ['errors.required'] });
   const requests = table(store, 'map_requests');
-  const documents = files.map((part) => keptUpload(store, `maps/requests/${event.id}`, part.filename!, part.type, part.data));
+  const documents = files.map((part) => keptUpload(store, `maps/requests/${event.id}`, part.filename!, part.data));
   requests.push({ id: nextId(requests), event: event.id, name: text('name'), documents, requested_by: user.id });
   return { event_id: event.id, name: text('name') };
 }

@@ -136,7 +136,7 @@ function updateTransfer(store: Store, req: ApiRequest, user: Row): Row {
   if (mediaType(contentType) !== 'multipart/form-data') throw invalid({ non_field_errors: ['errors.invalid'] });
   const fields: Record<string, unknown> = {};
   for (const part of parseMultipart(req.raw ?? req.body, contentType)) {
-    fields[part.name] = part.filename === undefined ? part.value : keptUpload(store, `transfers/${transfer.id}`, part.filename, part.type, part.data);
+    fields[part.name] = part.filename === undefined ? part.value : keptUpload(store, `transfers/${transfer.id}`, part.filename, part.data);
   }
   const name = requiredName(fields['name']);
   if (!TRANSFER_TYPES.includes(String(fields['type']))) throw invalid({ type: ['errors.required'] });

@@ -1,3 +1,4 @@
+import { unguessableNumber } from './payments.js';
 import { randomBytes } from 'node:crypto';
 import { HttpError } from '../http-utils.js';
 import type { ApiRequest, Router } from '../router.js';
@@ -155,7 +156,7 @@ function buyCredits(store: Store, sessions: Sessions, req: ApiRequest) {
   if (!CREDIT_METHODS.includes(method)) throw invalid({ payment_method: ['errors.payment-method-not-allowed'] });
   const rows = table(store, 'invoices');
   const id = nextId(rows);
-  const number = `INV-W${id}`;
+  const number = unguessableNumber('INV-W');
   const amounts = { [CURRENCY]: { amount } };
   rows.push({
     id,

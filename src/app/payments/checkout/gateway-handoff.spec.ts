@@ -1,4 +1,4 @@
-import { allowedGatewayAddress, readEchoForm, submitEchoForm, type GatewayRule } from './gateway-handoff';
+import { allowedGatewayAddress, echoFormDocument, readEchoForm, submitEchoForm, type GatewayRule } from './gateway-handoff';
 
 const production: GatewayRule = { apiUrl: 'https://api.example.com/', hosts: ['kpay.example.net'], httpOnLoopback: false };
 const demo: GatewayRule = { apiUrl: 'http://127.0.0.1:4300/api/', hosts: [], httpOnLoopback: true };
@@ -63,5 +63,20 @@ describe('echo form of a gateway page', () => {
       .toEqual([['hidden', 'a', '"><b>'], ['hidden', 'b', '2']]);
     form.remove();
     submit.mockRestore();
+  });
+
+  it('submits a form that holds an input named "submit"', () => {
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    submitEchoForm({ method: 'post', action: 'https://kpay.example.net/pay', fields: [['submit', 'Pay'], ['id', '7']] });
+    expect(submit).toHaveBeenCalledTimes(1);
+    (submit.mock.contexts[0] as HTMLFormElement).remove();
+    submit.mockRestore();
+  });
+
+  it('writes a page for the phone app whose script submits even a form with an input named "submit"', () => {
+    const page = echoFormDocument({ method: 'post', action: 'https://kpay.example.net/pay', fields: [['submit', 'Pay']] });
+    const parsed = new DOMParser().parseFromString(page, 'text/html');
+    expect(parsed.querySelector('input')?.name).toBe('submit');
+    expect(parsed.querySelector('script')?.textContent).toBe('HTMLFormElement.prototype.submit.call(document.forms[0]);');
   });
 });

@@ -1,3 +1,4 @@
+import { withoutEventAttributes } from '../../shared/formatters/event-attributes';
 import { isLoopbackHost } from '../../core/app/remote-settings';
 import type { Environment } from '../../core/config/environment.model';
 import type { PaymentResponse } from '../records/invoice';
@@ -50,7 +51,7 @@ const UNSENT_TYPES = new Set(['submit', 'button', 'image', 'reset', 'file']);
 export function readEchoForm(html: unknown, rule: GatewayRule): EchoForm | null {
   if (typeof html !== 'string') return null;
   // A parsed document has no browsing context: its scripts never run and its images never load.
-  const page = new DOMParser().parseFromString(html, 'text/html');
+  const page = new DOMParser().parseFromString(withoutEventAttributes(html), 'text/html');
   const form = page.querySelector<HTMLFormElement>('form[name="echoForm"]');
   if (!form) return null;
   const method = (form.getAttribute('method') ?? 'get').trim().toLowerCase();
@@ -101,18 +102,20 @@ function buildEchoForm(echo: EchoForm, doc: Document): HTMLFormElement {
 export function submitEchoForm(echo: EchoForm, doc: Document = document): void {
   const form = buildEchoForm(echo, doc);
   doc.body.append(form);
-  form.submit();
+  // Through the prototype: an input named "submit" shadows the form's own method.
+  HTMLFormElement.prototype.submit.call(form);
 }
 
 /**
  * A page of our own that submits the form as soon as it opens, for a browser that cannot be handed a form: the
- * fields are written by the serializer (escaped), and its one script is this fixed line.
+ * fields are written by the serializer (escaped), and its one script is this fixed line, which an input named
+ * "submit" cannot shadow.
  */
 export function echoFormDocument(echo: EchoForm): string {
   const page = document.implementation.createHTMLDocument('');
   page.body.append(buildEchoForm(echo, page));
   const script = page.createElement('script');
-  script.textContent = 'document.forms[0].submit();';
+  script.textContent = 'HTMLFormElement.prototype.submit.call(document.forms[0]);';
   page.body.append(script);
   return `<!doctype html>${page.documentElement.outerHTML}`;
 }

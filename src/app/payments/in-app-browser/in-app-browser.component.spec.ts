@@ -69,7 +69,7 @@ describe('gateway hand-off in the in-app browser', () => {
     expect(pages[0].type).toBe('text/html');
     expect(local.querySelector('form')?.getAttribute('action')).toBe('https://gateway.example.com/charge');
     expect(local.querySelector<HTMLInputElement>('input[name="id"]')?.value).toBe('"><script>x()</script>');
-    expect([...local.scripts].map((script) => script.textContent)).toEqual(['document.forms[0].submit();']);
+    expect([...local.scripts].map((script) => script.textContent)).toEqual(['HTMLFormElement.prototype.submit.call(document.forms[0]);']);
     bed.shell.navigateInAppBrowser(RETURN);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:local-page');
   });

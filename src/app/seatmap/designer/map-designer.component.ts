@@ -47,6 +47,7 @@ import { NamingComponent } from './naming/naming.component';
 import { NestedMapDialogComponent } from './nested-map-dialog/nested-map-dialog.component';
 import { SeatViewerManagerComponent } from './seat-viewer-manager/seat-viewer-manager.component';
 import { layerLabel, toolSet } from './tool-set';
+import { sanitizeSeatMap } from '../document/sanitizer';
 
 /** Engine operations that the designer's buttons run as they are. */
 export type EditorCommand =
@@ -234,6 +235,8 @@ export class MapDesignerComponent implements OnInit, AfterViewInit {
       body = canvas.map;
     }
     if (!body) return;
+    // What is stored is what every other reader gets: only sanitized markup leaves the designer.
+    body.svg = sanitizeSeatMap(body.svg ?? '');
     this.loading.set(true);
     this.mapService
       .update(id, body)

@@ -97,6 +97,23 @@ describe('sanitizeHtml', () => {
     expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
   });
 
+  it.each([
+    ['a layer over the page', '<a href="/x" style="position:fixed;inset:0;z-index:9999;opacity:0">x</a>', 'opacity:0'],
+    ['a tracking picture of another host', '<p style="background:url(https://evil.example/track.png);color:red">x</p>', 'color:red'],
+    ['a layer beside its layout', '<div style="position:absolute; top:0; margin: 0 auto; max-width: 600px">x</div>', 'margin: 0 auto; max-width: 600px'],
+  ])('keeps of the inline style of %s only what stays on this page', (_case, html, style) => {
+    expect(parse(sanitizeHtml(html)).querySelector('[href], p, div')?.getAttribute('style') ?? null).toBe(style);
+  });
+
+  it.each([
+    ['camera, microphone and location', 'camera; microphone; geolocation; autoplay', 'autoplay'],
+    ['features for every origin', "autoplay *; fullscreen 'src'; payment", 'autoplay; fullscreen'],
+    ['nothing that playback needs', 'usb; display-capture', null],
+  ])('grants a player none of %s', (_case, allow, kept) => {
+    const html = `<iframe src="https://www.youtube.com/embed/1" allow="${allow}"></iframe>`;
+    expect(parse(sanitizeHtml(html)).querySelector('iframe')?.getAttribute('allow') ?? null).toBe(kept);
+  });
+
   it('keeps a seat preview drawn as SVG with its data attributes', () => {
     const html =
       '<svg viewBox="0 0 20 20"><svg id="seat_7" x="0" y="0" fill="#8e96a5" class="seat" data-meta="12" data-row="A">' +

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { withoutEventAttributes } from './event-attributes';
+import { organizerStyle } from './organizer-style';
 import embedHosts from './video-embed-hosts.json';
 
 /**
@@ -26,11 +28,21 @@ let activeFrames: FramePolicy | undefined;
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
   if (node.localName === 'iframe') keepOrDropFrame(node, activeFrames);
+  keepSafeStyle(node);
   // A page opened in another tab or window must not get a handle on this one, whatever `rel` asked for.
   if (LINK_TAGS.has(node.localName) && opensElsewhere(node.getAttribute('target'))) {
     node.setAttribute('rel', 'noopener noreferrer');
   }
 });
+
+/** An inline style keeps no layer over the page and no picture of another host. */
+function keepSafeStyle(node: Element): void {
+  const style = node.getAttribute('style');
+  if (style === null) return;
+  const kept = organizerStyle(style);
+  if (kept) node.setAttribute('style', kept);
+  else node.removeAttribute('style');
+}
 
 const LINK_TAGS = new Set(['a', 'area']);
 const SAME_BROWSING_CONTEXT = new Set(['', '_self', '_parent', '_top']);
@@ -46,7 +58,8 @@ function opensElsewhere(target: string | null): boolean {
 export function sanitizeHtml(html: string, frames?: FramePolicy): string {
   activeFrames = frames;
   try {
-    return purifier.sanitize(html, {
+    // The purifier parses in a document of its own; event attributes never reach it.
+    return purifier.sanitize(withoutEventAttributes(html), {
       ADD_TAGS: ['iframe'],
       ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target'],
       // Style sheets would restyle the whole page and forms could collect input for another site.
@@ -57,7 +70,19 @@ export function sanitizeHtml(html: string, frames?: FramePolicy): string {
   }
 }
 
+/** What a player or a map may be granted: playing, full screen and picture in picture; no camera, microphone or place. */
+const FRAME_FEATURES = new Set(['autoplay', 'encrypted-media', 'fullscreen', 'picture-in-picture']);
+
+/** The frame's `allow` list cut to the features playback needs, each granted to the frame's own origin only. */
+function keepPlaybackFeatures(frame: Element): void {
+  const asked = (frame.getAttribute('allow') ?? '').split(';').map((entry) => entry.trim().split(/\s+/)[0].toLowerCase());
+  const kept = asked.filter((feature, i) => FRAME_FEATURES.has(feature) && asked.indexOf(feature) === i);
+  if (kept.length) frame.setAttribute('allow', kept.join('; '));
+  else frame.removeAttribute('allow');
+}
+
 function keepOrDropFrame(frame: Element, frames: FramePolicy | undefined): void {
+  keepPlaybackFeatures(frame);
   const src = frame.getAttribute('src');
   if (frames && isOpenFrame(src, frames.openFrames)) return;
   if (!isVideoEmbed(src)) return frame.remove();

@@ -1,3 +1,4 @@
+import { withoutEventAttributes } from '../formatters/event-attributes';
 import { sanitizeHtml, type FramePolicy } from '../formatters/html-sanitizer';
 
 /**
@@ -18,7 +19,7 @@ export function editableHtml(html: string | null | undefined, frames?: FramePoli
 /** An editor's text that shows nothing: no words, no picture, no player. */
 export function isBlankHtml(html: string): boolean {
   const template = document.createElement('template');
-  template.innerHTML = html;
+  template.innerHTML = withoutEventAttributes(html);
   const content = template.content;
   return !content.textContent?.trim() && !content.querySelector('img, iframe, video, audio, hr');
 }

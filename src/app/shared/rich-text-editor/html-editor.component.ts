@@ -2,6 +2,7 @@ import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild, 
 import { ProgressBarComponent } from '../widgets/progress-bar/progress-bar.component';
 import type { HtmlEditorHandle, HtmlEditorSettings } from './html-editor';
 import { HTML_EDITORS } from './jodit-html-editors';
+import { editableHtml } from './edited-html';
 
 /**
  * One rich-text editor: starts from `html` and reports each edit. Where the editor cannot be loaded, the HTML
@@ -54,13 +55,14 @@ export class HtmlEditorComponent implements AfterViewInit, OnDestroy {
     this.handle?.destroy();
   }
 
-  /** The editor's text now, including the last keystrokes it has not reported yet. */
+  /** The editor's text now, including the last keystrokes it has not reported yet, made inert. */
   currentHtml(): string {
-    return this.handle ? this.handle.html() : this.html;
+    return editableHtml(this.handle ? this.handle.html() : this.html, this.settings.frames);
   }
 
+  /** What leaves the editor is made inert first, whatever was pasted or typed into its source. */
   edited(html: string): void {
     this.html = html;
-    this.htmlChange.emit(html);
+    this.htmlChange.emit(editableHtml(html, this.settings.frames));
   }
 }

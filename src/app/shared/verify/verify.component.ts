@@ -12,6 +12,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserService } from '../../core/api/user.service';
 import { DialogService } from '../dialog/dialog.service';
 import { safeInAppPath } from '../../core/login/safe-next';
+import { PAGE_REFERRER_POLICY, setReferrerPolicy, takeSignInToken } from '../../core/routing/sign-in-address';
 
 /** Where login links land: trades the link (or takes the token) for a login, then goes on to `n`. */
 @Component({
@@ -42,12 +43,15 @@ export class VerifyComponent {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((params) => this.handle(params));
+    // The page sent no referrer while its address held a secret; the pages after it send the usual one.
+    inject(DestroyRef).onDestroy(() => setReferrerPolicy(PAGE_REFERRER_POLICY));
   }
 
   private handle(params: Params): void {
     const next = safeInAppPath(params['n']);
+    const token = params['token'] ?? takeSignInToken();
     if (params['link']) this.verifyLink(String(params['link']), next);
-    else if (params['token']) void this.storeToken(String(params['token'])).then(() => this.goTo(next, false));
+    else if (token) void this.storeToken(String(token)).then(() => this.goTo(next, false));
     else this.goTo(next);
   }
 

@@ -1,3 +1,4 @@
+import { withoutEventAttributes } from '../../shared/formatters/event-attributes';
 import type { MetaDefinition } from '@angular/platform-browser';
 import type { Environment } from '../../core/config/environment.model';
 import type { Event } from '../../core/records/event';
@@ -33,7 +34,7 @@ export const EVENT_META_TAG_NAMES = [
  */
 export function htmlText(html: string | null | undefined, limit = DESCRIPTION_LIMIT): string {
   if (!html) return '';
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const text = new DOMParser().parseFromString(withoutEventAttributes(html), 'text/html').body.textContent ?? '';
   return text.slice(0, limit);
 }
 

@@ -49,6 +49,7 @@ import { IMAGE_FALLBACK, replaceBrokenImage } from './image-fallback';
 import { MediaSwiperComponent } from './media-swiper/media-swiper.component';
 import { placeMapUrl } from './place-map';
 import { staffEditLinks, type StaffEditLink } from './staff-edit-links';
+import { OrganizerStylePipe } from '../../shared/formatters/organizer-style.pipe';
 
 addIcons({ calendarOutline, callOutline, locationOutline, pencil, pricetagOutline, shareSocialOutline });
 
@@ -66,6 +67,7 @@ const DEFAULT_MAX_WIDTH = '940px';
 @Component({
   selector: 'velmora-event',
   imports: [
+    OrganizerStylePipe,
     RouterLink,
     IonContent,
     IonRefresher,

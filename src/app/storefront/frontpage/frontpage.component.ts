@@ -26,6 +26,7 @@ import { linkAction } from './dynamic-links';
 import type { FrontpageLine } from './frontpage-records';
 import { FrontpageService } from './frontpage.service';
 import { FrontpageLineComponent } from './line/frontpage-line.component';
+import { OrganizerStylePipe } from '../../shared/formatters/organizer-style.pipe';
 
 addIcons({ reloadOutline });
 
@@ -34,7 +35,7 @@ const SKELETON_TILES = Array.from({ length: 30 }, (_, i) => i);
 /** The configurable front page: its lines as the back end sends them, and every link click inside them. */
 @Component({
   selector: 'velmora-frontpage',
-  imports: [IonButton, IonIcon, TranslatePipe, SkeletonComponent, EmptyStateComponent, FrontpageLineComponent],
+  imports: [OrganizerStylePipe, IonButton, IonIcon, TranslatePipe, SkeletonComponent, EmptyStateComponent, FrontpageLineComponent],
   templateUrl: './frontpage.component.html',
   styleUrl: './frontpage.component.scss',
 })

@@ -19,6 +19,7 @@ import { filterLines, newItem, newLine, reIndex, reIndexItems, swapWithNeighbour
 import { alertErrorBody } from '../error-alert';
 import { FrontpageItemDialogComponent, type ItemDialogData } from '../item-dialog/frontpage-item-dialog.component';
 import { FrontpageLineDialogComponent, type LineDialogData } from '../line-dialog/frontpage-line-dialog.component';
+import { OrganizerStylePipe } from '../../../shared/formatters/organizer-style.pipe';
 
 /** One filter choice of the footer's menu. */
 interface FilterChoice {
@@ -45,6 +46,7 @@ const STAFF_ONLY_CHOICES: FilterChoice[] = [
 @Component({
   selector: 'apps-frontpage-editor',
   imports: [
+    OrganizerStylePipe,
     Dir,
     MatButton,
     MatIconButton,

@@ -8,6 +8,7 @@ import { FrontpageItemEventComponent } from '../item-event/frontpage-item-event.
 import { FrontpageItemFeaturedComponent } from '../item-featured/frontpage-item-featured.component';
 import { FrontpageItemHtmlComponent } from '../item-html/frontpage-item-html.component';
 import { shouldUseCustomItem } from '../line-options';
+import { organizerStyle } from '../../../shared/formatters/organizer-style';
 
 addIcons({ arrowBack, arrowForward, createOutline, trashOutline });
 
@@ -27,8 +28,8 @@ export class FrontpageItemsComponent {
   @Input() extraItems?: TemplateRef<unknown>;
   @Output() readonly event = new EventEmitter<ItemAction>();
 
-  protected get boxStyle(): string | undefined {
-    return this.line.options?.item_wrapper_style ?? this.item.options?.wrapper_style;
+  protected get boxStyle(): string {
+    return organizerStyle(this.line.options?.item_wrapper_style ?? this.item.options?.wrapper_style);
   }
 
   protected get boxClass(): string | undefined {

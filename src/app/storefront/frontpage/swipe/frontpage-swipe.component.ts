@@ -4,6 +4,7 @@ import { carouselSettings, defaultCarouselSettings, isTouchDevice } from '../car
 import { FrontpageItemsComponent } from '../items/frontpage-items.component';
 import { LineItemsLayout } from '../line-items-layout';
 import { SLIDE_CLASS } from '../line-options';
+import { OrganizerStylePipe } from '../../../shared/formatters/organizer-style.pipe';
 
 /**
  * A line's items in a carousel. The slides are drawn at once in a row; the carousel library arrives after the
@@ -11,7 +12,7 @@ import { SLIDE_CLASS } from '../line-options';
  */
 @Component({
   selector: 'velmora-frontpage-swipe',
-  imports: [FrontpageItemsComponent],
+  imports: [FrontpageItemsComponent, OrganizerStylePipe],
   templateUrl: './frontpage-swipe.component.html',
   styleUrl: './frontpage-swipe.component.scss',
 })
