@@ -1,11 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
+  afterNextRender,
   Component,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   Input,
   NgZone,
+  signal,
   ViewChild,
   type AfterViewInit,
   type OnDestroy,
@@ -98,6 +101,7 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly location = inject(BrowserLocation);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly environment = inject(ENVIRONMENT);
 
   /** An event to show at once; it is loaded again by its slug. */
@@ -118,6 +122,9 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
   googleMapsUrl?: string;
   navbarScrolledClass = TRANSPARENT_BAR;
   protected readonly canShare = this.share$.canShare();
+  /** The blurred picture behind the page and the details below the title: both wait until the title is drawn. */
+  protected readonly blurredBackground = signal<string | null>(null);
+  protected readonly titleDrawn = signal(false);
   private readonly openingNavigation = this.router.currentNavigation()?.id;
   private readonly onScroll = (scroll: globalThis.Event) => this.handleScroll(scroll as CustomEvent<{ scrollTop: number }>);
 
@@ -133,6 +140,7 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.event) {
       this.event = asRecord(this.event, Event);
       this.slug = this.event.slug;
+      this.revealAfterTitle(this.event);
       this.fetch();
     } else if (this.slug) {
       this.fetch();
@@ -267,10 +275,6 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.slug ? staffEditLinks(this.environment, this.shell.isNative, this.slug) : [];
   }
 
-  blurredImage(): string | null {
-    return this.event?.getImageFromHash?.() ?? null;
-  }
-
   private followRoute(): void {
     combineLatest([this.route.paramMap, this.route.queryParamMap])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -295,6 +299,17 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     refresher?.target.complete();
     this.title.setTitle(bilingualText(event.name, this.language));
     this.addMetaTags();
+    this.revealAfterTitle(event);
+  }
+
+  private revealAfterTitle(event: Event): void {
+    afterNextRender(
+      () => {
+        this.blurredBackground.set(event.getImageFromHash?.() ?? null);
+        this.titleDrawn.set(true);
+      },
+      { injector: this.injector },
+    );
   }
 
   private failed(error: unknown, refresher?: RefresherEvent): void {
