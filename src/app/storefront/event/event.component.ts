@@ -25,8 +25,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, callOutline, locationOutline, pencil, pricetagOutline, shareSocialOutline } from 'ionicons/icons';
 import { combineLatest, filter } from 'rxjs';
 import { EventService } from '../../core/api/event.service';
 import { AppService } from '../../core/app/app.service';
@@ -41,6 +39,7 @@ import { TitleService } from '../../core/scripts/title.service';
 import { ShareService } from '../../core/services/share.service';
 import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
+import { useIconFiles } from '../../shared/icons/icon-files';
 import { BrowserLocation } from '../../shared/sidenav/browser-location';
 import { SkeletonComponent } from '../../shared/widgets/skeleton/skeleton.component';
 import { EventNavbarComponent } from '../event-navbar/event-navbar.component';
@@ -53,7 +52,7 @@ import { MediaSwiperComponent } from './media-swiper/media-swiper.component';
 import { placeMapUrl } from './place-map';
 import { staffEditLinks, type StaffEditLink } from './staff-edit-links';
 
-addIcons({ calendarOutline, callOutline, locationOutline, pencil, pricetagOutline, shareSocialOutline });
+useIconFiles();
 
 /** The pull-to-refresh event: the control waits until `complete()` is called. */
 export interface RefresherEvent {
