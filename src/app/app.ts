@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, NgZone, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, NgZone, OnInit, signal, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,7 +40,7 @@ export class AppComponent implements OnInit {
   private readonly pageSettled = inject(PageSettled);
 
   /** The language whose copy of the layout is shown. */
-  language = this.translate.getCurrentLang();
+  readonly language = signal(this.translate.getCurrentLang());
   menu: IonMenu | null = null;
 
   @ViewChild(IonMenu) set menuRef(menu: IonMenu | undefined) {
@@ -51,7 +51,7 @@ export class AppComponent implements OnInit {
   constructor() {
     this.loadPhoneParser();
     this.translate.setFallbackLang('ar');
-    this.translate.onLangChange.subscribe(({ lang }) => (this.language = lang));
+    this.translate.onLangChange.subscribe(({ lang }) => this.language.set(lang));
     this.shell.onAppUrlOpen((url) => this.zone.run(() => this.openDeepLink(url)));
     const storedTenant = localStorage.getItem(TENANT_STORAGE_KEY);
     if (storedTenant) this.environment.app = storedTenant;

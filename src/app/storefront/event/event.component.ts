@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   afterNextRender,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -101,6 +102,7 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly environment = inject(ENVIRONMENT);
 
   /** An event to show at once; it is loaded again by its slug. */
@@ -298,13 +300,15 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     refresher?.target.complete();
     this.title.setTitle(bilingualText(event.name, this.language));
     this.addMetaTags();
+    this.changes.markForCheck();
     this.revealAfterTitle(event);
   }
 
-  private revealAfterTitle(event: Event): void {
+  /** After the next frame: the blurred picture of the event (when there is one) and what waits for the title. */
+  private revealAfterTitle(event?: Event): void {
     afterNextRender(
       () => {
-        this.blurredBackground.set(event.getImageFromHash?.() ?? null);
+        if (event) this.blurredBackground.set(event.getImageFromHash?.() ?? null);
         this.titleDrawn.set(true);
       },
       { injector: this.injector },
@@ -317,6 +321,8 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     refresher?.target.complete();
     this.loading = false;
+    this.changes.markForCheck();
+    this.revealAfterTitle();
   }
 
   private checkStaff(slug: string): void {
@@ -326,7 +332,10 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.eventService.getStaffEvent(slug).subscribe({
-      next: () => (this.showStaffLink = true),
+      next: () => {
+        this.showStaffLink = true;
+        this.changes.markForCheck();
+      },
       error: () => undefined,
     });
   }
