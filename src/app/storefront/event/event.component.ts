@@ -121,7 +121,7 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
   couponCode?: string;
   showStaffLink = false;
   googleMapsUrl?: string;
-  navbarScrolledClass = TRANSPARENT_BAR;
+  readonly navbarScrolledClass = signal(TRANSPARENT_BAR);
   protected readonly canShare = this.share$.canShare();
   /** The blurred picture behind the page and the details below the title: both wait until the title is drawn. */
   protected readonly blurredBackground = signal<string | null>(null);
@@ -261,7 +261,8 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
 
   handleScroll(scroll: CustomEvent<{ scrollTop: number }>): void {
     const barClass = scroll.detail.scrollTop <= TRANSPARENT_UNTIL_PX ? TRANSPARENT_BAR : '';
-    if (barClass !== this.navbarScrolledClass) this.zone.run(() => (this.navbarScrolledClass = barClass));
+    // A signal: the bar redraws although the scroll listener runs outside change detection.
+    this.navbarScrolledClass.set(barClass);
   }
 
   imgError(error: globalThis.Event, fallback: string = IMAGE_FALLBACK): void {
