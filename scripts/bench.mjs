@@ -1,4 +1,5 @@
 // npm run bench: drives the production (demo) build in headless Chromium and prints figures. Not a timed test.
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { eventManager } from './bench/event-manager.mjs';
 import { eventPage } from './bench/event-page.mjs';
@@ -18,11 +19,12 @@ import { billsAndRefunds } from './bench/bills-refunds.mjs';
 import { staffBookings } from './bench/staff-bookings.mjs';
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
-import { DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
+import { BEFORE_ADDRESS, DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
-// `npm run bench -- eventPage` measures only the named figures.
+// `npm run bench -- eventPage` measures only the named figures. BENCH_BEFORE=<a copy of an earlier dist/velmora>
+// serves that build too, and the figures that compare builds load both in paired rounds.
 const ALL_FIGURES = {
   homeRoute, eventPage, eventManager, richTextEditor, seatMap, mapEditor, mapDesigner, seatChooser, mapManager,
   occurrencesList, financeCharts, financeLists, billsAndRefunds, staffBookings,
@@ -38,16 +40,20 @@ if (!executablePath) {
   process.exit(1);
 }
 await build('demo');
-const server = startDemoServer({ stdio: 'ignore' });
+const beforeBuild = process.env.BENCH_BEFORE;
+const servers = [startDemoServer({ stdio: 'ignore' })];
+if (beforeBuild) servers.push(startDemoServer({ stdio: 'ignore', staticDir: join(beforeBuild, 'browser'), address: BEFORE_ADDRESS }));
+const builds = beforeBuild ? { before: BEFORE_ADDRESS, after: DEMO_ADDRESS } : { after: DEMO_ADDRESS };
 try {
   await waitUntilUp();
+  if (beforeBuild) await waitUntilUp(BEFORE_ADDRESS);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const rows = [];
-  for (const figure of FIGURES) rows.push(...(await figure(browser, DEMO_ADDRESS)));
+  for (const figure of FIGURES) rows.push(...(await figure(browser, DEMO_ADDRESS, builds)));
   await browser.close();
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log('\nBenchmark figures');
   for (const [name, value, note] of rows) console.log(`  ${name.padEnd(width)}  ${value.padStart(10)}  ${note}`);
 } finally {
-  server.kill();
+  for (const server of servers) server.kill();
 }

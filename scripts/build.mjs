@@ -44,7 +44,8 @@ function writeWorkerConfig() {
 
 export async function build(name) {
   const settings = readDeployment(name);
-  await npx(['ng', 'build', '--configuration', name, '--stats-json']);
+  // The builder's chunk optimizer merges the many small shared chunks: far fewer files before the first page.
+  await npx(['ng', 'build', '--configuration', name, '--stats-json'], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   writeDeploymentFiles(settings);
   writeSvgDrawingScript(OUTPUT_DIR);
   writeRichTextEditor(OUTPUT_DIR);

@@ -3,10 +3,16 @@ import { OUTPUT_DIR } from '../build.mjs';
 
 export const DEMO_PORT = 4300;
 export const DEMO_ADDRESS = `http://127.0.0.1:${DEMO_PORT}/`;
+/** Where the bench serves an earlier build beside the current one. */
+export const BEFORE_ADDRESS = `http://127.0.0.1:${DEMO_PORT + 1}/`;
 
-/** Starts the demo back end serving the built application; `control` turns on the test controls. */
-export function startDemoServer({ control = false, stdio = 'inherit' } = {}) {
-  const args = ['--import', 'tsx', 'demo-backend/main.ts', '--port', String(DEMO_PORT), '--static', OUTPUT_DIR];
+/**
+ * Starts the demo back end serving the built application (or `staticDir`) at `address`; `control` turns on the
+ * test controls.
+ */
+export function startDemoServer({ control = false, stdio = 'inherit', staticDir = OUTPUT_DIR, address = DEMO_ADDRESS } = {}) {
+  const port = new URL(address).port;
+  const args = ['--import', 'tsx', 'demo-backend/main.ts', '--port', port, '--static', staticDir];
   return spawn(process.execPath, control ? [...args, '--control'] : args, { stdio });
 }
 

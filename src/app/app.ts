@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { afterNextRender, ApplicationRef, Component, inject, Injector, NgZone, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, NgZone, OnInit, signal, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,20 +7,18 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { TranslateService } from '@ngx-translate/core';
-import { first, race, timer } from 'rxjs';
 import { AppService } from './core/app/app.service';
 import { appHostsOf, deepLinkPath } from './core/app/deep-link';
 import { AuthService } from './core/auth/auth.service';
 import { ENVIRONMENT } from './core/config/environment';
 import { TENANT_STORAGE_KEY } from './core/http/tenant';
 import { NativeShell } from './core/native/native-shell';
+import { PageSettled } from './core/app/page-settled';
 import { pushExtra } from './core/push/push-extra';
 import { PushNotificationService } from './core/push/push-notification.service';
 import { ScriptService } from './core/scripts/script.service';
 import { BannerComponent } from './shared/banner/banner.component';
 import { SidenavComponent } from './shared/sidenav/sidenav.component';
-
-const PHONE_PARSER_LATEST_MS = 5000;
 
 @Component({
   selector: 'app-root',
@@ -39,11 +37,10 @@ export class AppComponent implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly scriptService = inject(ScriptService);
   private readonly shell = inject(NativeShell);
-  private readonly injector = inject(Injector);
-  private readonly appRef = inject(ApplicationRef);
+  private readonly pageSettled = inject(PageSettled);
 
   /** The language whose copy of the layout is shown. */
-  language = this.translate.getCurrentLang();
+  readonly language = signal(this.translate.getCurrentLang());
   menu: IonMenu | null = null;
 
   @ViewChild(IonMenu) set menuRef(menu: IonMenu | undefined) {
@@ -54,7 +51,7 @@ export class AppComponent implements OnInit {
   constructor() {
     this.loadPhoneParser();
     this.translate.setFallbackLang('ar');
-    this.translate.onLangChange.subscribe(({ lang }) => (this.language = lang));
+    this.translate.onLangChange.subscribe(({ lang }) => this.language.set(lang));
     this.shell.onAppUrlOpen((url) => this.zone.run(() => this.openDeepLink(url)));
     const storedTenant = localStorage.getItem(TENANT_STORAGE_KEY);
     if (storedTenant) this.environment.app = storedTenant;
@@ -67,23 +64,13 @@ export class AppComponent implements OnInit {
     );
   }
 
-  /**
-   * Asked for first, but only forms use it and it is large: its download waits until the first page has been
-   * drawn with its data (the application is stable), or 5 s, so that it does not compete with that page.
-   */
+  /** Asked for first, but only forms use it and it is large: its download waits until the first page is settled. */
   private loadPhoneParser(): void {
-    // Watched outside change detection, so that the waiting itself does not keep the application unstable.
-    this.zone.runOutsideAngular(() =>
-      race(this.appRef.isStable.pipe(first((stable) => stable)), timer(PHONE_PARSER_LATEST_MS)).subscribe(() =>
-        afterNextRender(
-          () =>
-            void this.scriptService.load('phone-parser').then(([result]) => {
-              if (!result.loaded) console.log('Could not load the phone parser script');
-            }),
-          { injector: this.injector },
-        ),
-      ),
-    );
+    void this.pageSettled.whenSettled
+      .then(() => this.scriptService.load('phone-parser'))
+      .then(([result]) => {
+        if (!result.loaded) console.log('Could not load the phone parser script');
+      });
   }
 
   ngOnInit(): void {

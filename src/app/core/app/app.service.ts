@@ -2,13 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
 import localeEn from '@angular/common/locales/en';
-import { ApplicationRef, inject, Injectable, NgZone, SecurityContext } from '@angular/core';
+import { ApplicationRef, inject, Injectable, Injector, NgZone, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { SwUpdate, type VersionEvent } from '@angular/service-worker';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import type { Locale } from 'date-fns';
@@ -46,8 +44,7 @@ export class AppService {
   private readonly translate = inject(TranslateService);
   private readonly swUpdate = inject(SwUpdate);
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly appRef = inject(ApplicationRef);
   private readonly http = inject(HttpClient);
   private readonly sanitizer = inject(DomSanitizer);
@@ -124,14 +121,25 @@ export class AppService {
     }
   }
 
+  // The alert and toast implementations load on first use, not with the first page.
+  private async alertController() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async toastController() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
   async showAlert(message: string, extra: AlertOptions = {}): Promise<unknown> {
-    const alert = await this.alertCtrl.create({ message, buttons: [this.translate.instant('OK')], ...extra });
+    const alert = await (await this.alertController()).create({ message, buttons: [this.translate.instant('OK')], ...extra });
     await alert.present();
     return alert.onDidDismiss();
   }
 
   async showToast(message: string, color = 'success', duration = 3000, extra: ToastOptions = {}): Promise<unknown> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.toastController()).create({
       message,
       color,
       duration,
@@ -285,7 +293,7 @@ export class AppService {
       });
     }
     if (!forced) buttons.push({ text: this.translate.instant('OK'), role: 'cancel' });
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertController()).create({
       message: this.versionMessage(info),
       buttons,
       backdropDismiss: !forced,

@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app/app.service';
+import { PageSettled } from '../../core/app/page-settled';
 import { AppsService } from '../../core/apps/apps.service';
 import { tokenFor } from '../../core/auth/testing/tokens';
 import { ENVIRONMENT } from '../../core/config/environment';
@@ -42,13 +44,14 @@ async function render(user: Record<string, unknown> | null, overrides: Partial<E
       { provide: ENVIRONMENT, useValue: app$.environment },
       { provide: NativeShell, useValue: new FakeNativeShell('web') },
       { provide: PopoverController, useValue: popovers },
+      { provide: PageSettled, useValue: { settled: signal(true) } },
     ],
   });
   await TestBed.compileComponents();
   http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(SidenavComponent);
   fixture.detectChanges();
-  // The rows load once the page is idle.
+  // The rows load once the first page is settled (here at once).
   await fixture.whenStable();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

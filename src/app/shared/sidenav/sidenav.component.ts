@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { AppsService } from '../../core/apps/apps.service';
+import { PageSettled } from '../../core/app/page-settled';
 import { AuthService } from '../../core/auth/auth.service';
 import { SidenavMenuComponent } from './sidenav-menu.component';
 
-/** The main menu. Closed at start, so its rows load once the page is idle, outside the first download. */
+/** The main menu. Closed at start, so its rows load once the first page is settled, outside the first download. */
 @Component({
   selector: 'velmora-sidenav',
   imports: [SidenavMenuComponent],
   template: `
-    @defer (on idle) {
+    @defer (when settled()) {
       <velmora-sidenav-menu />
     }
   `,
@@ -16,6 +17,7 @@ import { SidenavMenuComponent } from './sidenav-menu.component';
 export class SidenavComponent {
   private readonly auth$ = inject(AuthService);
   private readonly appsService = inject(AppsService);
+  protected readonly settled = inject(PageSettled).settled;
 
   constructor() {
     // Fetched once: a staff user who signs in later without a reload sees an empty switcher.

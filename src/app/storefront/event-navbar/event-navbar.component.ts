@@ -8,13 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppService } from '../../core/app/app.service';
 import type { Event } from '../../core/records/event';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
+import { useIconFiles } from '../../shared/icons/icon-files';
 
-addIcons({ arrowBack });
+useIconFiles();
 
 const DEFAULT_BAR_CLASS = 'bg-gray-100 text-gray-700';
 

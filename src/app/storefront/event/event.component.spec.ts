@@ -322,6 +322,11 @@ describe('EventComponent', () => {
       const staff = http.match(`${API}events/jazz/`);
       expect(staff.length).toBe(asks ? 1 : 0);
       staff.forEach((request) => request.flush({ id: 7, slug: 'jazz' }));
+      // The buttons' code loads once the title has been drawn.
+      for (let frame = 0; frame < 2; frame++) {
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
       fixture.detectChanges();
       const buttons = [...element.querySelectorAll('ion-fab-button.edit')] as (Element & { href?: string })[];
       expect(buttons.map((button) => button.href)).toEqual(shown ? ['https://staff.example.com/events/jazz'] : []);

@@ -1,11 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
+  afterNextRender,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   Input,
   NgZone,
+  signal,
   ViewChild,
   type AfterViewInit,
   type OnDestroy,
@@ -22,8 +26,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, callOutline, locationOutline, pencil, pricetagOutline, shareSocialOutline } from 'ionicons/icons';
 import { combineLatest, filter } from 'rxjs';
 import { EventService } from '../../core/api/event.service';
 import { AppService } from '../../core/app/app.service';
@@ -38,6 +40,7 @@ import { TitleService } from '../../core/scripts/title.service';
 import { ShareService } from '../../core/services/share.service';
 import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
+import { useIconFiles } from '../../shared/icons/icon-files';
 import { BrowserLocation } from '../../shared/sidenav/browser-location';
 import { SkeletonComponent } from '../../shared/widgets/skeleton/skeleton.component';
 import { EventNavbarComponent } from '../event-navbar/event-navbar.component';
@@ -51,7 +54,7 @@ import { placeMapUrl } from './place-map';
 import { staffEditLinks, type StaffEditLink } from './staff-edit-links';
 import { OrganizerStylePipe } from '../../shared/formatters/organizer-style.pipe';
 
-addIcons({ calendarOutline, callOutline, locationOutline, pencil, pricetagOutline, shareSocialOutline });
+useIconFiles();
 
 /** The pull-to-refresh event: the control waits until `complete()` is called. */
 export interface RefresherEvent {
@@ -100,6 +103,8 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly location = inject(BrowserLocation);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly environment = inject(ENVIRONMENT);
 
   /** An event to show at once; it is loaded again by its slug. */
@@ -118,8 +123,11 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
   couponCode?: string;
   showStaffLink = false;
   googleMapsUrl?: string;
-  navbarScrolledClass = TRANSPARENT_BAR;
+  readonly navbarScrolledClass = signal(TRANSPARENT_BAR);
   protected readonly canShare = this.share$.canShare();
+  /** The blurred picture behind the page and the details below the title: both wait until the title is drawn. */
+  protected readonly blurredBackground = signal<string | null>(null);
+  protected readonly titleDrawn = signal(false);
   private readonly openingNavigation = this.router.currentNavigation()?.id;
   private readonly onScroll = (scroll: globalThis.Event) => this.handleScroll(scroll as CustomEvent<{ scrollTop: number }>);
 
@@ -135,6 +143,7 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.event) {
       this.event = asRecord(this.event, Event);
       this.slug = this.event.slug;
+      this.revealAfterTitle(this.event);
       this.fetch();
     } else if (this.slug) {
       this.fetch();
@@ -254,7 +263,8 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
 
   handleScroll(scroll: CustomEvent<{ scrollTop: number }>): void {
     const barClass = scroll.detail.scrollTop <= TRANSPARENT_UNTIL_PX ? TRANSPARENT_BAR : '';
-    if (barClass !== this.navbarScrolledClass) this.zone.run(() => (this.navbarScrolledClass = barClass));
+    // A signal: the bar redraws although the scroll listener runs outside change detection.
+    this.navbarScrolledClass.set(barClass);
   }
 
   imgError(error: globalThis.Event, fallback: string = IMAGE_FALLBACK): void {
@@ -267,10 +277,6 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
 
   staffLinks(): StaffEditLink[] {
     return this.slug ? staffEditLinks(this.environment, this.shell.isNative, this.slug) : [];
-  }
-
-  blurredImage(): string | null {
-    return this.event?.getImageFromHash?.() ?? null;
   }
 
   private followRoute(): void {
@@ -297,6 +303,19 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     refresher?.target.complete();
     this.title.setTitle(bilingualText(event.name, this.language));
     this.addMetaTags();
+    this.changes.markForCheck();
+    this.revealAfterTitle(event);
+  }
+
+  /** After the next frame: the blurred picture of the event (when there is one) and what waits for the title. */
+  private revealAfterTitle(event?: Event): void {
+    afterNextRender(
+      () => {
+        if (event) this.blurredBackground.set(event.getImageFromHash?.() ?? null);
+        this.titleDrawn.set(true);
+      },
+      { injector: this.injector },
+    );
   }
 
   private failed(error: unknown, refresher?: RefresherEvent): void {
@@ -305,6 +324,8 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     refresher?.target.complete();
     this.loading = false;
+    this.changes.markForCheck();
+    this.revealAfterTitle();
   }
 
   private checkStaff(slug: string): void {
@@ -314,7 +335,10 @@ export class EventComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.eventService.getStaffEvent(slug).subscribe({
-      next: () => (this.showStaffLink = true),
+      next: () => {
+        this.showStaffLink = true;
+        this.changes.markForCheck();
+      },
       error: () => undefined,
     });
   }

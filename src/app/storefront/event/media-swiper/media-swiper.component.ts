@@ -54,6 +54,8 @@ export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, O
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() event?: Event;
+  /** The blurred picture shown behind the slides until they load. */
+  @Input() blurredBackground: string | null = null;
   @ViewChild('container') private container?: ElementRef<HTMLElement>;
   @ViewChild('previous') private previous?: ElementRef<HTMLElement>;
   @ViewChild('next') private next?: ElementRef<HTMLElement>;
@@ -98,10 +100,6 @@ export class MediaSwiperComponent implements OnInit, OnChanges, AfterViewInit, O
     if (!event) return [];
     if (event.media?.length) return event.media;
     return mediaList(event, [], this.environment.imageCdnMarker);
-  }
-
-  blurredImage(): string | null {
-    return this.event?.getImageFromHash?.() ?? null;
   }
 
   playVideo(): void {
