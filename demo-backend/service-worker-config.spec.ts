@@ -28,6 +28,15 @@ describe("the service worker's prefetched code", () => {
     expect(customerChunks(outputs).sort()).toEqual(['chunk-DEEP.js', 'chunk-EVENT.js', 'chunk-SHARED.js', 'chunk-TICKET.js', 'chunk-TOAST.js']);
   });
 
+  it('finds the pages inside chunks that the chunk optimizer merged, which name only their inputs', () => {
+    const merged = {
+      'chunk-M1.js': { inputs: { 'src/app/pages/event/event.page.ts': {}, 'src/app/x.ts': {} }, imports: [{ path: 'chunk-M2.js', kind: 'import-statement' }] },
+      'chunk-M2.js': { inputs: { 'src/app/y.ts': {} }, imports: [] },
+      'chunk-M3.js': { inputs: { 'src/app/eventmanager/edit/edit.component.ts': {} }, imports: [] },
+    };
+    expect(customerChunks(merged).sort()).toEqual(['chunk-M1.js', 'chunk-M2.js']);
+  });
+
   it('names only sources that exist, so that a moved page is not silently left to load on use', () => {
     const missing = CUSTOMER_ENTRY_POINTS.filter((entry) => !existsSync(join(root, entry)));
     expect(missing).toEqual([]);

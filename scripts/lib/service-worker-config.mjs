@@ -23,14 +23,17 @@ export const CUSTOMER_ENTRY_POINTS = [
   'node_modules/intl-messageformat/',
 ];
 
-const named = (entryPoint, list) => list.some((item) => (item.endsWith('/') ? entryPoint.startsWith(item) : entryPoint === item));
+const named = (source, list) => list.some((item) => (item.endsWith('/') ? source.startsWith(item) : source === item));
+
+/** The sources a chunk starts or holds: the chunk optimizer's merged chunks name no entry point, only their inputs. */
+const sourcesOf = (output) => [output.entryPoint ?? '', ...Object.keys(output.inputs ?? {})];
 
 /**
- * The chunks of the build's module graph (esbuild's metafile `outputs`) that the listed entry points start, with
- * every chunk they import statically; file names as served.
+ * The chunks of the build's module graph (esbuild's metafile `outputs`) that start or hold the listed entry points,
+ * with every chunk they import statically; file names as served.
  */
 export function customerChunks(outputs, entryPoints = CUSTOMER_ENTRY_POINTS) {
-  const pending = Object.keys(outputs).filter((file) => named(outputs[file].entryPoint ?? '', entryPoints));
+  const pending = Object.keys(outputs).filter((file) => sourcesOf(outputs[file]).some((source) => named(source, entryPoints)));
   const seen = new Set();
   while (pending.length) {
     const file = pending.pop();
