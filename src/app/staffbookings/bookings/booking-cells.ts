@@ -74,7 +74,7 @@ export function bookingCells(booking: Booking, format: BookingCellFormat): Booki
   return {
     canceled: status === 'canceled',
     // A status the configuration lacks shows as the back end wrote it.
-    status: Object.hasOwn(format.statuses, status) ? String(format.statuses[status].name) : status,
+    status: format.code(status),
     price: format.money(booking.sale_price ?? 0, occurrence?.event?.currency, '1.0-3'),
     session: occurrence ? (format.occurrenceName?.(occurrence) ?? nameOf(occurrence, format.language)) : '',
     eventName: text(occurrence?.event?.name, format.language),

@@ -28,6 +28,8 @@ import { FiltersFrameComponent } from '../../lists/filters-frame/filters-frame.c
 import { FinanceListPage } from '../../lists/finance-list-page';
 import { allFilteredSelected, filteredPaymentMethodKeys, pickedKeys, toggledFiltered } from './payment-method-chooser';
 import { transactionCells, type TransactionCells } from './transaction-cells';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
+import { codeLabel } from '../../../shared/formatters/code-label';
 
 export const TRANSACTION_COLUMNS = [
   'check',
@@ -84,7 +86,7 @@ function sameAmount(a: unknown, b: unknown): boolean {
 /** The platform's payment transactions: searched, filtered, paged, e-mailed as a report; a row opens its dialog. */
 @Component({
   selector: 'staff-payments-transactions',
-  imports: [
+  imports: [CodeLabelPipe, 
     FormsModule,
     MatTableModule,
     MatFormField,
@@ -157,7 +159,7 @@ export class StaffTransactionsComponent extends FinanceListPage<Transaction, Tra
   }
 
   methodName(key: string): string {
-    return String(this.translate.instant(String(this.paymentMethods[key]?.name ?? key)));
+    return codeLabel(key, this.translate, this.paymentMethods[key]?.name);
   }
 
   override showFilters(): void {

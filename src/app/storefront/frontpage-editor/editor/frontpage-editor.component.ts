@@ -19,6 +19,7 @@ import { filterLines, newItem, newLine, reIndex, reIndexItems, swapWithNeighbour
 import { alertErrorBody } from '../error-alert';
 import { FrontpageItemDialogComponent, type ItemDialogData } from '../item-dialog/frontpage-item-dialog.component';
 import { FrontpageLineDialogComponent, type LineDialogData } from '../line-dialog/frontpage-line-dialog.component';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
 
 /** One filter choice of the footer's menu. */
 interface FilterChoice {
@@ -44,7 +45,7 @@ const STAFF_ONLY_CHOICES: FilterChoice[] = [
  */
 @Component({
   selector: 'apps-frontpage-editor',
-  imports: [
+  imports: [CodeLabelPipe, 
     Dir,
     MatButton,
     MatIconButton,
