@@ -27,7 +27,7 @@ import type { Refund } from '../../../payments/records/refund';
 import { titleCase } from '../../../shared/formatters/title-case';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
-import { byline, dateAgo, type DateAgo } from '../refund-cells';
+import { byline, dateAgo, type Byline, type DateAgo } from '../refund-cells';
 
 addIcons({ close });
 
@@ -61,7 +61,7 @@ interface RefundTexts {
   amount: string;
   createdOn: DateAgo;
   refundedOn: DateAgo;
-  refundedBy: string;
+  refundedBy: Byline | null;
   transactionAmount: string;
   transactionCreatedOn: DateAgo;
   transaction: Record<'payment_method' | 'status' | 'ref' | 'trans_id', string>;
