@@ -117,7 +117,7 @@ test.describe('payments page', () => {
     await expect(payments.locator('.label-text')).toHaveText([
       'Online Tickets Revenue', 'Offline Tickets Revenue', 'POS Revenue (Marina Arts)', 'Velmora Commission', 'KNET commission', 'Total',
     ]);
-    await expect(payments.locator('.section-commission .note')).toHaveText(' (%2.9) ');
+    await expect(payments.locator('.section-commission .note')).toHaveText(' (2.9%) ');
     await expect(payments.locator('.bills-report')).toHaveAttribute(
       'href',
       'http://127.0.0.1:4300/api/events/stats-gala/payments/?token=demo-report-3901&app=velmora&o=39012&uid=2&download=yes',
