@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAs, type DemoUser } from './sign-in';
@@ -5,12 +7,61 @@ import { signInAs, type DemoUser } from './sign-in';
 const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
 
-/** Latin runs that may stay on an Arabic page, each with the reason it may. */
-const ALLOWED: { pattern: RegExp; reason: string }[] = [
-  { pattern: /^Velmora$/i, reason: 'the brand' },
+// Read from the project folder, where the browser tests run.
+const FIXTURES = 'demo-backend/fixtures';
+
+/** A back-end code ("paid", "bank-transfer", "vip_note"): never content, so never allowed as it is. */
+const CODE = /^[a-z0-9]+([_-][a-z0-9]+)*$/;
+
+/**
+ * What organizers and customers wrote into the seeded data, which stays as they wrote it: every text of the
+ * fixtures apart from codes and from the English half of a text that has an Arabic half; user names; the texts
+ * drawn into the seat maps. Beside them, the keys of booking answers, which name an answer whose question is gone.
+ */
+function seededContent(): { texts: Set<string>; answerKeys: Set<string> } {
+  const found = new Set<string>();
+  const answerKeys = new Set<string>();
+  const walk = (value: unknown, key = ''): void => {
+    if (typeof value === 'string') {
+      if (!CODE.test(value) || key === 'username') found.add(value.trim());
+    } else if (Array.isArray(value)) {
+      value.forEach((item) => walk(item));
+    } else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      const bilingual = typeof record['ar'] === 'string' && record['ar'] !== '';
+      if (key === 'details') Object.keys(record).forEach((name) => answerKeys.add(name));
+      for (const [name, item] of Object.entries(record)) if (!(bilingual && name === 'en')) walk(item, name);
+    }
+  };
+  const files = readdirSync(FIXTURES, { recursive: true, encoding: 'utf8' });
+  for (const file of files.filter((name) => name.endsWith('.json'))) walk(JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')));
+  for (const file of files.filter((name) => name.endsWith('.svg'))) {
+    for (const [, text] of readFileSync(join(FIXTURES, file), 'utf8').matchAll(/<text[^>]*>([^<]+)<\/text>/g)) found.add(text.trim());
+  }
+  return { texts: found, answerKeys };
+}
+
+const SEEDED = seededContent();
+
+/** Latin words that may stay on an Arabic page, each with the reason it may. */
+const ALLOWED_WORDS: { pattern: RegExp; reason: string }[] = [
+  { pattern: /^Velmora$/, reason: 'the brand' },
+  { pattern: /^English$/, reason: 'the language entry names the other language in that language' },
+  { pattern: /^(Apple|Pay|SVG|HTML)$/, reason: 'product and file-format names that Arabic writes in Latin too' },
   { pattern: /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/, reason: 'e-mail addresses' },
-  { pattern: /^(https?:\/\/|www\.)\S+$|^[\w-]+(\.[\w-]+)+\/\S*$/, reason: 'web addresses' },
+  { pattern: /^(https?:\/\/|www\.)\S+$/, reason: 'web addresses' },
+  { pattern: /^[A-Z0-9]+(-[A-Z0-9]+)+$|^[A-Z]+[0-9][A-Z0-9]*$/, reason: 'booking codes and payment references, which users type to find them' },
 ];
+
+/** A text node's words of three Latin letters or more that neither the seeded content nor the allow-list covers. */
+function foreignWords(text: string): string[] {
+  // An answer key shows as its words ("Vip note"), never as the code itself.
+  const seeded = (fragment: string) =>
+    SEEDED.texts.has(fragment) || (!CODE.test(fragment) && SEEDED.answerKeys.has(fragment.toLowerCase().replace(/ /g, '_')));
+  if (seeded(text) || seeded(text.replace(/^\((.*)\)$/, '$1'))) return [];
+  const words = (text.match(/\S*[A-Za-z]{3}\S*/g) ?? []).map((word) => word.replace(/^[^\w]+|[^\w/]+$/g, ''));
+  return words.filter((word) => !ALLOWED_WORDS.some(({ pattern }) => pattern.test(word)));
+}
 
 // Icon fonts draw a glyph for their ligature's letters; scripts and styles are not shown.
 const ICON_FONTS = 'mat-icon, .material-icons, .mdi, script, style, noscript';
@@ -41,13 +92,9 @@ async function latinTexts(page: Page): Promise<string[]> {
   }, ICON_FONTS);
 }
 
-/** The Latin words of the texts that the allow-list does not cover. */
+/** The texts that hold Latin words outside the seeded content and the allow-list. */
 function disallowed(texts: string[]): string[] {
-  return texts.filter((text) =>
-    (text.match(/\S*[A-Za-z]{3}\S*/g) ?? []).some(
-      (word) => !ALLOWED.some(({ pattern }) => pattern.test(word.replace(/^[^\w]+|[^\w/]+$/g, ''))),
-    ),
-  );
+  return texts.filter((text) => foreignWords(text).length > 0);
 }
 
 const BUSY = 'ion-spinner:visible, mat-spinner:visible, mat-progress-bar:visible, .skeleton:visible';
