@@ -22,12 +22,12 @@ import { StaffInvoiceComponent } from '../invoice/staff-invoice.component';
 import { CodeLabelPipe } from '../../../shared/formatters/code-label';
 import { codeLabel } from '../../../shared/formatters/code-label';
 
-/** The banner of each status that has one; the texts are fixed. */
+/** The banner of each status that has one: the translation key of its text, and its colour. */
 const BANNERS: Record<string, { text: string; color: string }> = {
-  paid: { text: 'Paid', color: 'success' },
-  pending: { text: 'Pending...', color: 'plain' },
-  incomplete: { text: 'Incomplete', color: 'danger' },
-  canceled: { text: 'Canceled', color: 'warning' },
+  paid: { text: 'codes.paid', color: 'success' },
+  pending: { text: 'transactions.pending-banner', color: 'plain' },
+  incomplete: { text: 'codes.incomplete', color: 'danger' },
+  canceled: { text: 'codes.canceled', color: 'warning' },
 };
 
 const TRANSACTION_COLORS: Record<string, string> = { failed: 'danger', paid: 'success', refund_request: 'info', refunded: 'info' };
