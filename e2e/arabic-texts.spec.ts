@@ -6,6 +6,7 @@ import { signInAs, type DemoUser } from './sign-in';
 
 const CUSTOMER = { phone: '+96550000001', password: 'demo1234' };
 const STAFF = { phone: '+96550000002', password: 'staff1234' };
+const ORGANIZER = { phone: '+96550000003', password: 'organizer1234' };
 
 // Read from the project folder, where the browser tests run.
 const FIXTURES = 'demo-backend/fixtures';
@@ -111,9 +112,12 @@ const PAGES: [string, DemoUser | null, string][] = [
   ['/tickets', CUSTOMER, 'ion-content'],
   ['/tickets/ticket-gallery-booked', CUSTOMER, 'ion-content'],
   ['/tickets/ticket-gallery-refunded', CUSTOMER, 'ion-content'],
+  ['/booking-details/held-basic', null, 'ion-content'],
+  ['/buy-credits', CUSTOMER, 'ion-content'],
   ['/events', STAFF, 'body'],
   ['/events/create', STAFF, 'body'],
   ['/events/desert-lights-festival', STAFF, 'body'],
+  ['/events/discount-gala/edit', ORGANIZER, 'body'],
   ['/events/sunrise-yoga/occurrences', STAFF, 'body'],
   ['/events/crew-night/staff', STAFF, 'body'],
   ['/events/crew-night/announcements', STAFF, 'body'],

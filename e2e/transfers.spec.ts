@@ -117,7 +117,7 @@ test.describe('refunds', () => {
     await view.locator('.submit-refund').click();
     await expect(view).toHaveCount(0);
     await expect(page).not.toHaveURL(/#/);
-    await expect(row.locator('.status')).toHaveText('cannot_refund');
+    await expect(row.locator('.status')).toHaveText('Cannot refund');
     const [closed] = await logged(demo, 'PUT', 'refunds/14/');
     expect(closed.body).toEqual({ status: 'cannot_refund', details: { details: 'The card was closed' } });
   });
