@@ -17,7 +17,7 @@ test.describe('transfers', () => {
     await billRow(page, 3).locator('.pick').click();
     await billRow(page, 1).click();
     await billRow(page, 2).click();
-    await expect(create).toHaveText('Create Transfer for 13 KWD');
+    await expect(create).toHaveText('Create Transfer for KWD 13');
     await create.click();
     const prompt = page.locator('shareables-dialog');
     await expect(prompt.locator('input')).toHaveValue('January');

@@ -52,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1963 keys in 279 top-level members nested up to four levels', () => {
+  it('hold 1965 keys in 279 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1963);
+    expect(keys.length).toBe(1965);
     expect(Object.keys(en).length).toBe(279);
     expect(groups.length).toBe(107);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1548, 230, 13]);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1550, 230, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 
