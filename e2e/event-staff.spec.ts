@@ -128,7 +128,7 @@ test.describe('announcements page', () => {
     const sms = await openPanel(page, 'sms-panel');
     await sms.locator('#announcement-sms-message').fill('Doors open at 7 pm');
     await send.click();
-    await expect(page.locator('.result')).toHaveText('Anouncement has been sent successfully');
+    await expect(page.locator('.result')).toHaveText('Announcement has been sent successfully');
 
     const post = (await demo.requests()).find((r) => r.method === 'POST' && r.path === 'events/crew-night/announcements/');
     const body = String(post?.body);

@@ -118,7 +118,7 @@ test.describe('payments page', () => {
     await expect(payments.locator('.label-text')).toHaveText([
       'Online Tickets Revenue', 'Offline Tickets Revenue', 'POS Revenue (Marina Arts)', 'Velmora Commission', 'KNET commission', 'Total',
     ]);
-    await expect(payments.locator('.section-commission .note')).toHaveText(' (%2.9) ');
+    await expect(payments.locator('.section-commission .note')).toHaveText(' (2.9%) ');
     const { token } = (await (await summary).json()) as { token: string };
     await expect(payments.locator('.bills-report')).toHaveAttribute(
       'href',

@@ -54,7 +54,7 @@ test.describe('the bookings table', () => {
     await table(page).locator('.list-row').first().click();
     await expect(page).toHaveURL(/\/bookings\?q=HBP27#hb-paid$/);
     await expect(dialog(page).locator('.code')).toHaveText('HBP27');
-    await expect(dialog(page).locator('.payment-status')).toHaveText(['failed', 'paid']);
+    await expect(dialog(page).locator('.payment-status')).toHaveText(['Failed', 'Paid']);
     await expect(dialog(page).locator('.answer-file')).toHaveAttribute('href', 'http://127.0.0.1:4300/media/uploads/booking/2026/12/passport-hb.pdf');
     await dialog(page).locator('.close-dialog').click();
     await expect(dialog(page)).toHaveCount(0);

@@ -130,7 +130,7 @@ test.describe('the tickets tab', () => {
     await expect(cards).toHaveCount(10);
     await expect(page.locator('velmora-tickets-list ion-infinite-scroll')).toHaveCount(0);
     const canceled = cards.filter({ has: page.locator('.ribbon') });
-    await expect(canceled.locator('.ribbon')).toHaveText('canceled');
+    await expect(canceled.locator('.ribbon')).toHaveText('Canceled');
 
     await page.locator('velmora-tickets-list ion-button.old').click();
     await expect(cards).toHaveCount(2);

@@ -17,7 +17,7 @@ test.describe('transfers', () => {
     await billRow(page, 3).locator('.pick').click();
     await billRow(page, 1).click();
     await billRow(page, 2).click();
-    await expect(create).toHaveText('Create Transfer for 13 KWD');
+    await expect(create).toHaveText('Create Transfer for KWD 13');
     await create.click();
     const prompt = page.locator('shareables-dialog');
     await expect(prompt.locator('input')).toHaveValue('January');
@@ -117,7 +117,7 @@ test.describe('refunds', () => {
     await view.locator('.submit-refund').click();
     await expect(view).toHaveCount(0);
     await expect(page).not.toHaveURL(/#/);
-    await expect(row.locator('.status')).toHaveText('cannot_refund');
+    await expect(row.locator('.status')).toHaveText('Cannot refund');
     const [closed] = await logged(demo, 'PUT', 'refunds/14/');
     expect(closed.body).toEqual({ status: 'cannot_refund', details: { details: 'The card was closed' } });
   });

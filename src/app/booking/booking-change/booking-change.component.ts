@@ -403,7 +403,7 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   private tell(text: string, style: SnackBarStyle): void {
-    this.snackBar.show(text, style, 'OK', SNACK_MS);
+    this.snackBar.show(text, style, this.translate.instant('OK'), SNACK_MS);
   }
 
   /** A seat-map event needs room: the dialog's modal takes the seat map's size. */

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
+import { provideEnglishTexts, useEnglishTexts } from '../../payments/testing/english-texts';
 import { TicketCardComponent } from './ticket-card.component';
 
 function setUp(extra: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideEnglishTexts()] });
+  useEnglishTexts();
   const fixture = TestBed.createComponent(TicketCardComponent);
   const booking = asRecord(
     {
@@ -27,15 +28,15 @@ describe('TicketCardComponent', () => {
   it('links to the ticket page and counts every ticket, canceled ones too', () => {
     const { root } = setUp();
     expect(root.querySelector('a.card')?.getAttribute('href')).toBe('/tickets/a%20b');
-    expect(root.querySelector('.count span')?.textContent).toBe('3 tickets-list.Tickets');
+    expect(root.querySelector('.count span')?.textContent).toBe('3 tickets');
     expect(root.querySelector('.occurrence-name')?.textContent).toBe('Opening night');
     expect(root.querySelector('.ribbon')).toBeNull();
     expect(root.querySelector('.checked-in')).toBeNull();
   });
 
-  it('carries the fixed "canceled" ribbon and the check mark', () => {
+  it('carries the "Canceled" ribbon and the check mark', () => {
     const { root } = setUp({ status: 'canceled', checked_in: true });
-    expect(root.querySelector('.ribbon')?.textContent).toBe('canceled');
+    expect(root.querySelector('.ribbon')?.textContent).toBe('Canceled');
     expect(root.querySelector('.checked-in')).not.toBeNull();
   });
 

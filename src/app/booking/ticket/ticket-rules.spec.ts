@@ -68,8 +68,8 @@ describe('ticket rules', () => {
       enGB,
     );
     expect(lines).toEqual([
-      { method: 'KNET', status: 'paid', ref: 'R1', trans_id: 'T1', paid_on: '20/12/2026 10:42:10', amount: '20.000', currency: 'KWD' },
-      { method: '', status: undefined, ref: undefined, trans_id: undefined, paid_on: undefined, amount: 5, currency: 'KWD' },
+      { method: 'KNET', methodCode: 'knet', status: 'paid', ref: 'R1', trans_id: 'T1', paid_on: '20/12/2026 10:42:10', amount: '20.000', currency: 'KWD' },
+      { method: '', methodCode: 'toString', status: undefined, ref: undefined, trans_id: undefined, paid_on: undefined, amount: 5, currency: 'KWD' },
     ]);
   });
 

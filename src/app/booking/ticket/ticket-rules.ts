@@ -72,6 +72,8 @@ export function refundLines(entries: RefundStatus[], locale: Locale): RefundLine
 export interface PaymentLine {
   /** The payment method's display name (a translation key or a text), empty when the method is not configured. */
   method: string;
+  /** The payment method's code, which names it in the language. */
+  methodCode?: string;
   status?: string;
   ref?: string;
   trans_id?: string;
@@ -87,6 +89,7 @@ export function paymentLines(
 ): PaymentLine[] {
   return (transactions ?? []).map((t) => ({
     method: (t.payment_method && Object.hasOwn(methods, t.payment_method) && methods[t.payment_method].name) || '',
+    methodCode: t.payment_method || undefined,
     status: t.status || undefined,
     ref: t.ref || undefined,
     trans_id: t.trans_id || undefined,

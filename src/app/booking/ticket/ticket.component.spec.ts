@@ -199,7 +199,7 @@ describe('TicketComponent', () => {
       answer('bookings/abc/invoice/', invoiceReply);
       expect(root.querySelector('.terms-text')?.innerHTML).toBe('<p>Be <b>early</b></p>');
       expect(root.querySelector('.payment .method')?.textContent).toContain('KNET');
-      expect(root.querySelector('.status-badge')?.textContent).toBe('paid');
+      expect(root.querySelector('.status-badge')?.textContent).toBe('Paid');
       expect([...root.querySelectorAll('.payment .row dd')].map((d) => d.textContent)).toEqual(['R1', 'T1', '20/12/2026 10:42:10', 'KWD 20']);
     });
 

@@ -41,6 +41,7 @@ import {
   type PaymentLine,
   type RefundLine,
 } from './ticket-rules';
+import { CodeLabelPipe } from '../../shared/formatters/code-label';
 
 addIcons({ checkmarkCircle, closeCircleOutline });
 
@@ -52,7 +53,7 @@ export interface RefreshEvent {
 /** The page body of one booking: its code to show at the door, its state, summary, terms and payments. */
 @Component({
   selector: 'velmora-ticket',
-  imports: [
+  imports: [CodeLabelPipe, 
     IonButton,
     IonIcon,
     TranslatePipe,

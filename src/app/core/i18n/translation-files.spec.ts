@@ -52,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1755 keys in 277 top-level members nested up to four levels', () => {
+  it('hold 1965 keys in 279 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1755);
-    expect(Object.keys(en).length).toBe(277);
-    expect(groups.length).toBe(105);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1379, 191, 13]);
+    expect(keys.length).toBe(1965);
+    expect(Object.keys(en).length).toBe(279);
+    expect(groups.length).toBe(107);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1550, 230, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 
@@ -103,11 +103,12 @@ describe('translation files', () => {
     });
   });
 
-  it('give Arabic plurals their two and few forms', () => {
+  it('give Arabic plurals all six forms of the language', () => {
     const plurals = keys.filter((key) => /\{\s*\w+\s*,\s*plural\s*,/.test(arTexts.get(key)!));
     expect(plurals.length).toBeGreaterThan(0);
     const hasForm = (key: string, form: string) => new RegExp(`\\b${form}\\s*\\{`).test(arTexts.get(key)!);
-    const lacking = plurals.filter((key) => !hasForm(key, 'two') || !hasForm(key, 'few'));
+    const forms = ['zero', 'one', 'two', 'few', 'many', 'other'];
+    const lacking = plurals.filter((key) => forms.some((form) => !hasForm(key, form)));
     expect(lacking).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { formatInTimeZone } from 'date-fns-tz';
 import { firstKnownTimeZone } from './time-zone';
+import { localDatePattern } from '../i18n/date-pattern';
 
 const LONG_PATTERN = 'EEEE, d MMMM - h:mm a';
 const SHORT_PATTERN = 'EEEE, d MMM, h:mm a';
@@ -23,5 +24,6 @@ export function formatOccurrenceStart(
   locale: Locale,
 ): string | null {
   if (Number.isNaN(start.getTime())) return null;
-  return formatInTimeZone(start, firstKnownTimeZone(...zones), long ? LONG_PATTERN : SHORT_PATTERN, { locale });
+  const pattern = localDatePattern(long ? LONG_PATTERN : SHORT_PATTERN, locale);
+  return formatInTimeZone(start, firstKnownTimeZone(...zones), pattern, { locale });
 }

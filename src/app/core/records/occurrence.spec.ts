@@ -13,8 +13,8 @@ describe('Occurrence', () => {
       ['Asia/Kuwait', false, 'en', 'Friday, 1 Mar, 6:30 PM'],
       ['Europe/London', false, 'en', 'Friday, 1 Mar, 3:30 PM'],
       ['Asia/Tokyo', true, 'en', 'Saturday, 2 March - 12:30 AM'],
-      ['Asia/Kuwait', true, 'ar', 'الجمعة, 1 مارس - 6:30 م'],
-      ['Asia/Kuwait', false, 'ar', 'الجمعة, 1 مارس, 6:30 م'],
+      ['Asia/Kuwait', true, 'ar', 'الجمعة، 1 مارس - 6:30 م'],
+      ['Asia/Kuwait', false, 'ar', 'الجمعة، 1 مارس، 6:30 م'],
     ])('in %s (long %s, language %s) is %s', (timezone, long, language, expected) => {
       localStorage.setItem('language', language);
       expect(occurrence({ start_datetime: KUWAIT_EVENING, timezone }).getName(long)).toBe(expected);

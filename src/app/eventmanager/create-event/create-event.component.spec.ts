@@ -54,7 +54,7 @@ function setUp() {
 describe('CreateEventComponent', () => {
   it('shows the terms first and the form only after Agree', () => {
     const { root, toForm } = setUp();
-    expect(root.querySelector('velmora-organizer-terms')?.getAttribute('dir')).toBe('ltr');
+    expect(root.querySelector('velmora-organizer-terms')).not.toBeNull();
     expect(root.querySelector('form')).toBeNull();
     expect(root.querySelector('.disagree')?.getAttribute('href')).toBe('/');
     toForm();

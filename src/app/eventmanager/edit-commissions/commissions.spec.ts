@@ -14,7 +14,7 @@ describe('commissions', () => {
   });
 
   it.each([
-    ['a percentage', { organizer: { type: '%', value: 2.9 } }, 'د.ك', '%2.9'],
+    ['a percentage', { organizer: { type: '%', value: 2.9 } }, 'د.ك', '2.9%'],
     ['a fixed amount with its currency', { currency: 'KWD', organizer: { type: '+', value: 0.5 } }, 'د.ك', '0.5 د.ك'],
     ['no organizer share', { currency: 'KWD' }, 'KWD', ''],
   ])('reads %s', (_case, entry, currency, text) => {

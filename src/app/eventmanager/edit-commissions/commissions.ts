@@ -42,5 +42,5 @@ export function workingCopy(commissions: Commissions): Commissions {
 export function commissionText(entry: CommissionEntry | undefined, currencyName: string): string {
   const organizer = entry?.organizer;
   if (!organizer) return '';
-  return organizer.type === '%' ? `%${organizer.value}` : `${organizer.value} ${currencyName}`;
+  return organizer.type === '%' ? `${organizer.value}%` : `${organizer.value} ${currencyName}`;
 }

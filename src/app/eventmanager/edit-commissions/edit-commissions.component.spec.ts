@@ -48,7 +48,7 @@ describe('EditCommissionsComponent', () => {
 
   it('shows no ticket line without a ticket entry, and nothing but the caption without commissions', () => {
     expect(render({ payment_methods: ['knet'], commissions: { knet: { organizer: { type: '%', value: 2 } } } }).lines()).toEqual([
-      ['knet', 'عمولة كي نت%2'],
+      ['knet', 'عمولة كي نت2%'],
     ]);
     TestBed.resetTestingModule();
     expect(render({ payment_methods: ['knet'] }).lines()).toEqual([]);

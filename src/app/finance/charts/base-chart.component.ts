@@ -23,7 +23,8 @@ export const FILL_DELAY_MS = 300;
 export abstract class BaseChartComponent implements OnDestroy {
   protected readonly event$ = inject(EventService);
   protected readonly snackBar = inject(StaffSnackBar);
-  protected readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
+  protected readonly translate = inject(TranslateService);
+  protected readonly language = this.translate.getCurrentLang() ?? 'en';
   readonly theme = chartTheme();
 
   @Input() event?: Event | null;

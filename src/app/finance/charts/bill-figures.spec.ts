@@ -8,7 +8,7 @@ describe('bill figures', () => {
   it('takes the ten largest sources for the pie, naming a source without an entry by its key', () => {
     const totals = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i + 1), i + 1]));
     const figures: EventFigures = { totals, sources: { 12: { name: { en: 'Gala', ar: 'الحفل' } }, 11: {} } };
-    const pie = topSources(figures, 'ar');
+    const pie = topSources(figures, 'ar', (key) => `Event ${key}`);
     expect(pie).toHaveLength(10);
     expect(pie.slice(0, 3)).toEqual([
       { name: 'الحفل', y: 12 },
@@ -18,9 +18,10 @@ describe('bill figures', () => {
     expect(pie.at(-1)).toEqual({ name: 'Event 3', y: 3 });
   });
 
-  it('names an events-chart series with its total as it came and the currency', () => {
+  it('names an events-chart series with its total through the given texts', () => {
     const figures: EventFigures = { totals: { 7: '120.500' }, sources: { 7: { name: { en: 'Jazz' } } } };
-    expect(eventSeriesName(figures, '7', 'en')).toBe('Jazz:\u00a0120.500 KWD');
-    expect(eventSeriesName(figures, '8', 'en')).toBe('Event 8:\u00a0 KWD');
+    const texts = { unnamed: (key: string) => `Event ${key}`, money: (total: unknown) => `KWD ${String(total ?? '')}` };
+    expect(eventSeriesName(figures, '7', 'en', texts)).toBe('Jazz:\u00a0KWD 120.500');
+    expect(eventSeriesName(figures, '8', 'en', texts)).toBe('Event 8:\u00a0KWD ');
   });
 });

@@ -25,20 +25,26 @@ export function rankedKeys(totals: EventFigures['totals']): string[] {
   return entries.sort((a, b) => b.total - a.total).map((entry) => entry.key);
 }
 
-/** A source's name in the language; "Event " and the key when the source or its name is missing. */
-export function sourceName(figures: EventFigures, key: string, language: string): string {
+/** The texts of the language that the charts' names need: an unnamed source, and a total with its currency. */
+export interface SeriesTexts {
+  unnamed(key: string): string;
+  money(total: unknown): string;
+}
+
+/** A source's name in the language; the unnamed text of its key when the source or its name is missing. */
+export function sourceName(figures: EventFigures, key: string, language: string, unnamed: SeriesTexts['unnamed']): string {
   const name = figures.sources?.[key]?.name;
-  return bilingualText(name, language) || `Event ${key}`;
+  return bilingualText(name, language) || unnamed(key);
 }
 
 /** The ten sources with the largest totals, as pie slices. */
-export function topSources(figures: EventFigures, language: string): Slice[] {
+export function topSources(figures: EventFigures, language: string, unnamed: SeriesTexts['unnamed']): Slice[] {
   return rankedKeys(figures.totals)
     .slice(0, PIE_SLICES)
-    .map((key) => ({ name: sourceName(figures, key, language), y: numericValue(figures.totals?.[key]) ?? 0 }));
+    .map((key) => ({ name: sourceName(figures, key, language, unnamed), y: numericValue(figures.totals?.[key]) ?? 0 }));
 }
 
-/** A legend entry of the events chart: the name, a colon, then the total as it came and the currency. */
-export function eventSeriesName(figures: EventFigures, key: string, language: string): string {
-  return `${sourceName(figures, key, language)}:\u00a0${String(figures.totals?.[key] ?? '')} ${CHART_CURRENCY}`;
+/** A legend entry of the events chart: the name, a colon, then the total with its currency. */
+export function eventSeriesName(figures: EventFigures, key: string, language: string, texts: SeriesTexts): string {
+  return `${sourceName(figures, key, language, texts.unnamed)}:\u00a0${texts.money(figures.totals?.[key])}`;
 }

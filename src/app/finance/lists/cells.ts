@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Locale } from 'date-fns';
 import { AppService } from '../../core/app/app.service';
 import { CcurrencyPipe } from '../../shared/formatters/ccurrency.pipe';
+import { codeLabel } from '../../shared/formatters/code-label';
 import type { Amount } from '../../shared/formatters/money';
 
 /** What the cell formatters of a list need: the date language and the amount formatter of the page. */
@@ -10,6 +11,8 @@ export interface CellFormat {
   locale: Locale;
   /** An amount through the `ccurrency` formatter with the translated code, "symbol" display and these digits. */
   money(amount: Amount, currency: string | null | undefined, digits: string): string;
+  /** The label of a back-end code (a status, a payment method) in the current language. */
+  code(value: unknown): string;
 }
 
 /** The colour of a status badge; "" leaves the badge uncoloured. */
@@ -24,5 +27,6 @@ export function injectCellFormat(): CellFormat {
     locale,
     money: (amount, currency, digits) =>
       String(ccurrency.transform(amount, currency ? String(translate.instant(currency)) : currency, 'symbol', digits)),
+    code: (value) => codeLabel(value, translate),
   };
 }

@@ -38,7 +38,7 @@ describe('payments summary sections', () => {
   });
 
   it.each([
-    [true, [undefined, undefined, undefined, ' (%1) ', ' (%2.9) ', undefined, ' (+0.100) ', undefined, undefined]],
+    [true, [undefined, undefined, undefined, ' (1%) ', ' (2.9%) ', undefined, ' (+0.100) ', undefined, undefined]],
     [false, [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined]],
   ])('writes commission notes only for platform staff (%s), the first tenant list never', (isStaff, notes) => {
     const rows = summarySections(summary, TENANTS, isStaff).flatMap((s) => s.rows);

@@ -40,7 +40,7 @@ export interface SummaryRow {
   /** Translation key of the label. */
   label: string;
   currency: string;
-  /** " (%2.9) " after the label, for platform staff. */
+  /** " (2.9%) " after the label, for platform staff. */
   note?: string;
   /** Which line stands under the label. */
   line: 'bookings' | 'tickets' | 'gateway' | 'none';
@@ -61,10 +61,12 @@ export interface SummarySection {
 /** The largest number of bills whose report is offered as a download rather than by e-mail. */
 export const BILL_REPORT_DOWNLOAD_THRESHOLD = 50000;
 
-/** The commission terms of a row's key, for platform staff only, written " (type value) ". */
+/** The commission terms of a row's key, for platform staff only: " (2.9%) " for a share, " (+0.100) " for a fee. */
 export function commissionNote(summary: PaymentsSummary, key: string | null, isStaff: boolean): string | undefined {
   const terms = key && isStaff ? summary.payment_commissions?.[key]?.organizer : undefined;
-  return terms ? ` (${terms.type ?? ''}${terms.value ?? ''}) ` : undefined;
+  if (!terms) return undefined;
+  const value = String(terms.value ?? '');
+  return terms.type === '%' ? ` (${value}%) ` : ` (${terms.type ?? ''}${value}) `;
 }
 
 function revenueRows(lines: unknown, label: string, note?: string, line: SummaryRow['line'] = 'bookings'): SummaryRow[] {

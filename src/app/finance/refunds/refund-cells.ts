@@ -13,7 +13,7 @@ export interface DateAgo {
 export interface RefundCells {
   amount: string;
   refundedOn: DateAgo;
-  refundedBy: string;
+  refundedBy: Byline | null;
   createdOn: DateAgo;
 }
 
@@ -21,10 +21,14 @@ export function dateAgo(value: unknown, locale: Locale): DateAgo {
   return { date: listDate(value, 'P pp', locale), ago: distanceToNow(value, locale) };
 }
 
-/** Who closed a refund: the name, a no-break space and the phone in brackets, each when present. */
-export function byline(user: UserSummary | null | undefined): string {
-  if (!user) return '';
-  return [user.name, user.phone ? `(${user.phone})` : ''].filter(Boolean).join('\u00a0');
+/** Who closed a refund: the name and the phone, each shown apart so that neither reorders the other. */
+export interface Byline {
+  name: string;
+  phone: string;
+}
+
+export function byline(user: UserSummary | null | undefined): Byline | null {
+  return user ? { name: user.name ?? '', phone: user.phone ?? '' } : null;
 }
 
 /** The texts of a refund row, worked out once per reply. */

@@ -8,10 +8,10 @@ export interface TransferCells {
   completedOn: string;
 }
 
-/** The texts of a transfer row, worked out once per reply: the amount with its code after it, the dates "P pp". */
+/** The texts of a transfer row, worked out once per reply: the amount with its currency, the dates "P pp". */
 export function transferCells(transfer: Transfer, format: CellFormat): TransferCells {
   return {
-    amount: [transfer.amount, transfer.currency].filter((part) => part !== undefined && part !== null).join(' '),
+    amount: format.money(transfer.amount, transfer.currency, '1.0-3'),
     createdOn: listDate(transfer.created_on, 'P pp', format.locale),
     completedOn: listDate(transfer.completed_on, 'P pp', format.locale),
   };

@@ -14,7 +14,7 @@ import { AnnouncementsComponent } from './announcements.component';
 
 const TEXTS = {
   Announcements: 'Announcements',
-  announcements: { 'sent-successfully': 'Anouncement has been sent successfully', 'send-error': 'Could not send the announcement' },
+  announcements: { 'sent-successfully': 'Announcement has been sent successfully', 'send-error': 'Could not send the announcement' },
 };
 
 function setUp() {
@@ -87,8 +87,8 @@ describe('AnnouncementsComponent', () => {
     const first = http.expectOne({ method: 'POST', url: `${API}events/crew/announcements/` });
     first.flush({ id: 1 });
     fixture.detectChanges();
-    expect(snackBar.show).toHaveBeenCalledWith('Anouncement has been sent successfully', 'bg-success');
-    expect(root.querySelector('.result')?.textContent?.trim()).toBe('Anouncement has been sent successfully');
+    expect(snackBar.show).toHaveBeenCalledWith('Announcement has been sent successfully', 'bg-success');
+    expect(root.querySelector('.result')?.textContent?.trim()).toBe('Announcement has been sent successfully');
     expect(page.form.controls.subject.value).toBe('Doors');
 
     send().click();

@@ -47,6 +47,7 @@ import {
   type TimeKey,
 } from './occurrence-list-query';
 import { occurrenceRow, type OccurrenceRow } from './occurrence-row';
+import { provideListPaginator } from '../../shared/address-list/list-paginator-intl';
 
 /** Row heights of the list (fixed, so that it scrolls virtually): one line of badges, or two on phones. */
 const ROW_HEIGHT = { wide: 64, narrow: 100 };
@@ -86,7 +87,7 @@ interface ListReply {
   selector: 'app-occurrences',
   templateUrl: './occurrences.component.html',
   styleUrl: './occurrences.component.scss',
-  providers: [provideAppDates()],
+  providers: [provideAppDates(), provideListPaginator()],
   imports: [
     FormsModule,
     CdkVirtualScrollViewport,

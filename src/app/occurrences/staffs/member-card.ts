@@ -26,8 +26,8 @@ export function hasAllPermissions(permissions: readonly string[] | null | undefi
 }
 
 /**
- * "All permissions" for a full list; else one badge per key in the member's order: the key's name text, or, for a
- * key outside the table, the text under the key itself.
+ * "All permissions" for a full list; else one badge per key in the member's order: the key's name text (a dotted
+ * translation key), or, for a key outside the table, the key itself, a code.
  */
 export function permissionBadges(permissions: readonly string[] | null | undefined): string[] {
   if (hasAllPermissions(permissions)) return ['staff.all-permissions'];

@@ -97,7 +97,7 @@ describe('StaffsComponent', () => {
     expect(root.querySelectorAll('.member')[2].querySelector('.accepted')).not.toBeNull();
     expect([...root.querySelectorAll('.member')].map((card) => texts(card as HTMLElement, '.permission'))).toEqual([
       ['Sell tickets', 'Check-in attendant'],
-      ['bulk_bookings'],
+      ['Bulk bookings'],
       ['All permissions'],
     ]);
   });

@@ -22,11 +22,12 @@ import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component
 import { StaffComponent, type StaffDialogData } from '../staff/staff.component';
 import { memberCard, type MemberCard } from './member-card';
 import { serverMessage } from './server-message';
+import { CodeLabelPipe } from '../../shared/formatters/code-label';
 
 /** The staff of one event: searched by the address's `q`, switched on and off, invited, edited and removed. */
 @Component({
   selector: 'app-staffs',
-  imports: [
+  imports: [CodeLabelPipe, 
     FormsModule,
     MatButton,
     MatIconButton,

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { ActivatedRoute } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { EventService } from '../../core/api/event.service';
 import { MapService } from '../../core/api/map.service';
@@ -12,6 +11,7 @@ import { DialogService } from '../../shared/dialog/dialog.service';
 import { StateManager } from '../engine/state-manager';
 import { MapDesignerComponent, type MapDesignerDialogData } from './map-designer.component';
 import { NestedMapDialogComponent } from './nested-map-dialog/nested-map-dialog.component';
+import { provideEnglishTexts, useEnglishTexts } from '../../payments/testing/english-texts';
 
 const seat = (id: string, x: number, extra = '') => `<svg id="${id}" x="${x}" y="0" data-row="1" data-number="1"${extra}><circle cx="10" cy="10" r="8"></circle></svg>`;
 const DOCUMENT =
@@ -51,7 +51,7 @@ async function setup(options: Setup = {}) {
   const params = { id: options.routeId };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideEnglishTexts(),
       { provide: ActivatedRoute, useValue: { snapshot: { params: options.routeId ? params : {} }, parent: { snapshot: { params: { eventslug: 'hall' } } } } },
       { provide: MapService, useValue: mapService },
       { provide: EventService, useValue: eventService },
@@ -62,6 +62,7 @@ async function setup(options: Setup = {}) {
       ...(options.dialogData ? [{ provide: MAT_DIALOG_DATA, useValue: options.dialogData }] : []),
     ],
   });
+  useEnglishTexts();
   const fixture = TestBed.createComponent(MapDesignerComponent);
   fixture.detectChanges();
   await flush();
@@ -128,7 +129,7 @@ describe('MapDesignerComponent', () => {
       const { page, mapService, dialogs, element, render } = await setup({ event });
       expect(mapService.get).toHaveBeenCalledWith(7);
       expect(dialogs.alert).toHaveBeenCalledExactlyOnceWith('&lt;img src=x onerror=alert(1)&gt; Row C');
-      expect(element.querySelector('.notice-updating')!.textContent).toContain('edit.updating-bookables');
+      expect(element.querySelector('.notice-updating')!.textContent).toContain('The event map is being updated');
       expect(element.querySelector('.map-error-text')!.textContent).toContain('<img src=x onerror=alert(1)> Row C');
       expect(element.querySelector('.map-error-text img')).toBeNull();
       page.fetchEvent(true);
@@ -162,7 +163,7 @@ describe('MapDesignerComponent', () => {
       await render();
       expect(editor()).not.toBe(first);
       expect(editor().config.width).toBe(800);
-      expect(snackbar.success).toHaveBeenCalledWith('edit.maps.map-save-success');
+      expect(snackbar.success).toHaveBeenCalledWith('Map has been saved');
     });
 
     it('keeps the edits on the canvas when the save is refused', async () => {
@@ -170,7 +171,7 @@ describe('MapDesignerComponent', () => {
       const engine = editor();
       engine.addSeats(2, 1);
       page.save();
-      expect(snackbar.danger).toHaveBeenCalledWith('edit.maps.map-save-error');
+      expect(snackbar.danger).toHaveBeenCalledWith('Could not save map');
       expect(editor()).toBe(engine);
       expect(engine.root.querySelectorAll('#seats > [id^="seat_"]')).toHaveLength(4);
       expect(page.loading()).toBe(false);

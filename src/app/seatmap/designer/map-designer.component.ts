@@ -72,26 +72,26 @@ const DARK = 'designer-dark-panel';
 const NARROW = '90vw';
 
 export const GRID_STEPS: readonly { label: string; snap: GridStep }[] = [
-  { label: ' No snapping ', snap: null },
-  { label: ' 1 pixel ', snap: 1 },
-  { label: ' 5 pixels ', snap: 5 },
-  { label: ' 10 pixels ', snap: 10 },
-  { label: ' 20 pixels ', snap: 20 },
+  { label: 'map-designer.no-snapping', snap: null },
+  { label: 'map-designer.pixels', snap: 1 },
+  { label: 'map-designer.pixels', snap: 5 },
+  { label: 'map-designer.pixels', snap: 10 },
+  { label: 'map-designer.pixels', snap: 20 },
 ];
 
 export const ALIGN_ENTRIES: readonly { label: string; direction: AlignDirection; icon: string }[] = [
-  { label: 'Align Center Vertically', direction: 'center_v', icon: 'align-center-v' },
-  { label: 'Align Center Horizontally', direction: 'center_h', icon: 'align-center-h' },
-  { label: 'Align Bottom', direction: 'bottom', icon: 'align-bottom' },
-  { label: 'Align Right', direction: 'right', icon: 'align-right' },
-  { label: 'Align Left', direction: 'left', icon: 'align-left' },
-  { label: 'Align Top', direction: 'top', icon: 'align-top' },
+  { label: 'map-designer.align-center-v', direction: 'center_v', icon: 'align-center-v' },
+  { label: 'map-designer.align-center-h', direction: 'center_h', icon: 'align-center-h' },
+  { label: 'map-designer.align-bottom', direction: 'bottom', icon: 'align-bottom' },
+  { label: 'map-designer.align-right', direction: 'right', icon: 'align-right' },
+  { label: 'map-designer.align-left', direction: 'left', icon: 'align-left' },
+  { label: 'map-designer.align-top', direction: 'top', icon: 'align-top' },
 ];
 
 export const LAYERS: readonly { label: string; layer: LayerName }[] = [
-  { label: 'Seats layer', layer: 'seats' },
-  { label: 'Ground layer', layer: 'ground' },
-  { label: 'Sections layer', layer: 'sections' },
+  { label: 'map-designer.seats-layer', layer: 'seats' },
+  { label: 'map-designer.ground-layer', layer: 'ground' },
+  { label: 'map-designer.sections-layer', layer: 'sections' },
 ];
 
 /**

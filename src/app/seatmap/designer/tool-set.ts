@@ -12,7 +12,7 @@ export function toolSet(summary: Pick<EditorSummary, 'selected' | 'singleId'>): 
   return summary.singleId?.startsWith(LINK_ID_START) ? 'link' : 'edit';
 }
 
-/** The layer button's label: the current layer's name with a capital initial, or "Layer". */
+/** The translation key of the layer button's label: the current layer's name, or "Layer". */
 export function layerLabel(layer: string | undefined): string {
-  return layer ? layer.charAt(0).toUpperCase() + layer.slice(1) : 'Layer';
+  return layer ? `map-designer.layer-names.${layer}` : 'map-designer.layer';
 }

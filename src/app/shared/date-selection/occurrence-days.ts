@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Occurrence } from '../../core/records/occurrence';
 import { formatZonedDate } from '../formatters/zoned-date';
+import { localDatePattern } from '../../core/i18n/date-pattern';
 
 /** Days written "yyyy-MM-dd", each with that day's occurrence records, in the order of the reply. */
 export type CalendarData = Record<string, Occurrence[] | null | undefined>;
@@ -37,5 +38,5 @@ export function endsOnAnotherDay(occurrence: Occurrence): boolean {
 
 /** A "yyyy-MM-dd" day in a long localized pattern; a calendar day has no zone, so none is applied. */
 export function formatDay(day: string, pattern: string, locale: Locale): string {
-  return format(parseISO(day), pattern, { locale });
+  return format(parseISO(day), localDatePattern(pattern, locale), { locale });
 }

@@ -6,7 +6,10 @@ import { formatMoney, type Amount } from './money';
 /** The ISO codes that the translation files give an abbreviation of their own. */
 const TRANSLATED_CURRENCIES = ['KWD', 'AED', 'BHD', 'OMR', 'QAR', 'SAR'];
 
-/** An amount with its currency: "free" for 0, else the number and the code in the language's order. */
+/**
+ * An amount with its currency: "free" for 0, else the number and the code in the language's order. An ISO code
+ * with an abbreviation of the language shows that abbreviation, whether the caller translated it or not.
+ */
 @Pipe({ name: 'ccurrency' })
 export class CcurrencyPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
@@ -24,8 +27,13 @@ export class CcurrencyPipe implements PipeTransform {
   ): string | SafeHtml {
     if (amount === 0 && showFree) return this.translate.instant('free') as string;
     const language = this.translate.getCurrentLang();
-    const text = formatMoney(amount, code, { digits, language, codeClass, isoCode: this.isoCode(code) });
+    const shown = this.shownCode(code);
+    const text = formatMoney(amount, shown, { digits, language, codeClass, isoCode: this.isoCode(shown) });
     return codeClass && text ? this.sanitizer.bypassSecurityTrustHtml(text) : text;
+  }
+
+  private shownCode(code: string | null | undefined): string | null | undefined {
+    return code && TRANSLATED_CURRENCIES.includes(code) ? String(this.translate.instant(code)) : code;
   }
 
   /** A translated abbreviation (د.ك) stands for its ISO code, whose minor units set the default fraction. */

@@ -1,3 +1,4 @@
+import { ar } from 'date-fns/locale/ar';
 import { enGB } from 'date-fns/locale/en-GB';
 import { listDate, secondsInWords } from './list-dates';
 
@@ -10,7 +11,11 @@ describe('list dates', () => {
     [7200, 'about 2 hours'],
     [3 * 86400, '3 days'],
   ])('writes %i seconds as %o', (seconds, words) => {
-    expect(secondsInWords(seconds)).toBe(words);
+    expect(secondsInWords(seconds, enGB)).toBe(words);
+  });
+
+  it('writes seconds in words of the given language', () => {
+    expect(secondsInWords(86400, ar)).toBe('يوم واحد');
   });
 
   it('writes a date-time in the device zone with the lists patterns, and nothing for no date', () => {

@@ -1,5 +1,4 @@
 import { format, formatDistance, formatDistanceToNow, isValid, parseISO, type Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 
 /**
  * The staff lists' date patterns: short date and time (also apart); short date, then the time with seconds; full date
@@ -25,7 +24,7 @@ export function distanceToNow(value: unknown, locale: Locale): string {
   return date ? formatDistanceToNow(date, { locale }) : '';
 }
 
-/** A number of seconds as English words, finer under a minute ("half a minute", "about 2 hours"). */
-export function secondsInWords(seconds: number): string {
-  return formatDistance(0, seconds * 1000, { includeSeconds: true, locale: enUS });
+/** A number of seconds in words of the language, finer under a minute ("half a minute", "about 2 hours"). */
+export function secondsInWords(seconds: number, locale: Locale): string {
+  return formatDistance(0, seconds * 1000, { includeSeconds: true, locale });
 }

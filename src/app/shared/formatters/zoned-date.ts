@@ -1,6 +1,7 @@
 import { isValid, parseISO, type Locale } from 'date-fns';
 import { formatInTimeZone } from 'date-fns-tz';
 import { firstKnownTimeZone, isKnownTimeZone } from '../../core/records/time-zone';
+import { localDatePattern } from '../../core/i18n/date-pattern';
 
 /**
  * The wall-clock time of an instant in an IANA time zone, with date-fns pattern tokens. A text is read as ISO 8601;
@@ -14,7 +15,7 @@ export function formatZonedDate(
 ): string {
   const instant = typeof date === 'string' ? parseISO(date) : date;
   if (!(instant instanceof Date) || !isValid(instant) || !isKnownTimeZone(timeZone)) return '';
-  return formatInTimeZone(instant, timeZone, pattern, { locale });
+  return formatInTimeZone(instant, timeZone, localDatePattern(pattern, locale), { locale });
 }
 
 /** Whether two instants fall on the same calendar day in the zone (the device's when the zone is unknown). */

@@ -141,7 +141,7 @@ describe('BookingDialogComponent: the fetch', () => {
     const details = { company: 'Gulf', passport: '2027/01/p.pdf', visa: 'javascript:alert(1)', extra_key: 'kept' };
     const { answer, element } = await openDialog({ withEvent: true });
     answer('bookings/lnk/', reply({ details }));
-    expect(texts(element, '.answers .question')).toEqual(['Company', 'Passport', 'Visa', 'extra_key']);
+    expect(texts(element, '.answers .question')).toEqual(['Company', 'Passport', 'Visa', 'Extra key']);
     const links = Array.from(element.querySelectorAll<HTMLAnchorElement>('.answers .answer-file'));
     expect(links.map((a) => [a.href, a.rel, a.target])).toEqual([
       ['https://media.example.com/uploads/booking/2027/01/p.pdf', 'noopener noreferrer', '_blank'],
@@ -159,7 +159,7 @@ describe('BookingDialogComponent: the fetch', () => {
         { payment_method: 'knet', status: 'paid', number: 'TRX-2', ref: 'R2', trans_id: 'T2', paid_on: '2027-01-05T10:04:00+03:00' },
       ],
     });
-    expect(texts(element, '.payment-status')).toEqual(['failed', 'paid']);
+    expect(texts(element, '.payment-status')).toEqual(['Failed', 'Paid']);
     expect(Array.from(element.querySelectorAll('.payment-status')).map((e) => e.className)).toEqual([
       'payment-status color-danger',
       'payment-status color-success',

@@ -63,6 +63,7 @@ import { SpinnerComponent } from '../../shared/widgets/spinner/spinner.component
 import { bodyText, errorBodyAsText } from '../shared/error-body';
 import { footerActions, validityMessage, type FooterAction, type ValidityReply } from './booking-dialog-rules';
 import { bookingView, type BookingView } from './booking-view';
+import { CodeLabelPipe } from '../../shared/formatters/code-label';
 
 addIcons({
   calendarOutline,
@@ -108,7 +109,7 @@ const ACTION_LOOKS: Record<FooterAction, { label: string; icon: string }> = {
  */
 @Component({
   selector: 'app-booking-dialog',
-  imports: [
+  imports: [CodeLabelPipe, 
     NgTemplateOutlet,
     RouterLink,
     TranslatePipe,

@@ -7,6 +7,7 @@ import { staffTransactionAddress, type RefundStatus, type Transaction } from '..
 import { bilingualText, type TranslatableValue } from '../../shared/formatters/bilingual';
 import { distanceToNow, listDate } from '../../shared/formatters/list-dates';
 import { answeredTickets, answerFileLink, type FooterAction } from './booking-dialog-rules';
+import { readableCode } from '../../shared/formatters/code-label';
 
 /** One answer of the booking or of a ticket: its question, and the answer as text or as a file's address. */
 export interface AnswerLine {
@@ -28,6 +29,8 @@ export type PaymentColor = 'danger' | 'success' | 'primary' | '';
 /** One transaction of the invoice; a field left empty shows no line. */
 export interface PaymentBlock {
   method: string;
+  /** The payment method's code, which names it in the language. */
+  methodCode: string;
   status: string;
   color: PaymentColor;
   number: string;
@@ -86,7 +89,8 @@ function answerText(answer: unknown): string {
 function answerLines(items: FilledDetail[], context: BookingViewContext): AnswerLine[] {
   return items.map((item) => ({
     key: item.key,
-    question: text(item.question, context.language),
+    // An answer whose question is gone is named by its key.
+    question: item.question === item.key ? readableCode(item.key) : text(item.question, context.language),
     answer: answerText(item.answer),
     file: item.type === 'file' ? answerFileLink(context.mediaUrl, item.answer) : null,
   }));
@@ -97,6 +101,7 @@ function paymentBlock(transaction: Transaction, context: BookingViewContext): Pa
   const number = transaction.number ?? '';
   return {
     method: (Object.hasOwn(context.methods, method) && context.methods[method].name) || '',
+    methodCode: method,
     status: transaction.status ?? '',
     color: PAYMENT_COLORS[transaction.status ?? ''] ?? '',
     number,

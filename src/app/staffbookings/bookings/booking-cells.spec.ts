@@ -1,5 +1,4 @@
 import { enGB } from 'date-fns/locale/en-GB';
-import { BOOKING_STATUSES } from '../../core/config/built-in-tables';
 import { asRecord } from '../../core/records/as-record';
 import { Booking } from '../../core/records/booking';
 import { bookingCells, occurrenceNames, type BookingCellFormat } from './booking-cells';
@@ -7,7 +6,7 @@ import { bookingCells, occurrenceNames, type BookingCellFormat } from './booking
 const FORMAT: BookingCellFormat = {
   locale: enGB,
   language: 'ar',
-  statuses: BOOKING_STATUSES,
+  code: (value) => `label of ${String(value)}`,
   money: (amount, currency, digits) => `${currency} ${String(amount)} ${digits}`,
 };
 
@@ -31,11 +30,11 @@ function booking(fields: Record<string, unknown>): Booking {
 }
 
 describe('the cells of a booking row', () => {
-  it('shows the configured status name untranslated, the price to three decimals, seats as coloured chips', () => {
+  it('names the status by its code label, the price to three decimals, seats as coloured chips', () => {
     const cells = bookingCells(booking({ created_by: { name: 'خالد', phone: '+96550000002' } }), FORMAT);
     expect(cells).toMatchObject({
       canceled: false,
-      status: 'Booked',
+      status: 'label of booked',
       price: 'KWD 12.5 1.0-3',
       session: 'الافتتاح',
       eventName: 'حفل',
@@ -55,9 +54,8 @@ describe('the cells of a booking row', () => {
   });
 
   it.each([
-    ['canceled', 3, 'Canceled', true],
-    ['pending_change', 3, 'Pending Change', false],
-    ['on_hold', 3, 'on_hold', false],
+    ['canceled', 3, 'label of canceled', true],
+    ['pending_change', 3, 'label of pending_change', false],
   ])('counts every ticket of a %s booking and names its status', (status, tickets, name, canceled) => {
     const cells = bookingCells(booking({ status }), FORMAT);
     expect([cells.tickets, cells.status, cells.canceled]).toEqual([tickets, name, canceled]);

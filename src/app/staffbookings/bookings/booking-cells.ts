@@ -1,4 +1,3 @@
-import type { NamedValue } from '../../core/config/environment.model';
 import type { Booking } from '../../core/records/booking';
 import type { Occurrence } from '../../core/records/occurrence';
 import type { CellFormat } from '../../finance/lists/cells';
@@ -34,10 +33,9 @@ export interface BookingCells {
   soldBy: { name: string; phone: string } | null;
 }
 
-/** What the cells need of the page: the amount and date formats, the language and the configured statuses. */
+/** What the cells need of the page: the amount, date and code formats and the language. */
 export interface BookingCellFormat extends CellFormat {
   language: string;
-  statuses: Record<string, NamedValue>;
   /** The occurrence's name in the language; `occurrenceNames` gives one that names each occurrence once. */
   occurrenceName?(occurrence: Occurrence): string;
 }
@@ -74,7 +72,7 @@ export function bookingCells(booking: Booking, format: BookingCellFormat): Booki
   return {
     canceled: status === 'canceled',
     // A status the configuration lacks shows as the back end wrote it.
-    status: Object.hasOwn(format.statuses, status) ? String(format.statuses[status].name) : status,
+    status: format.code(status),
     price: format.money(booking.sale_price ?? 0, occurrence?.event?.currency, '1.0-3'),
     session: occurrence ? (format.occurrenceName?.(occurrence) ?? nameOf(occurrence, format.language)) : '',
     eventName: text(occurrence?.event?.name, format.language),

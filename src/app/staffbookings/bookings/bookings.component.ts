@@ -346,7 +346,7 @@ export class BookingsComponent extends AddressListPage<Booking, BookingCells> im
 
   protected listSource(): ListSource<Booking, BookingCells> {
     const language = this.translate.getCurrentLang() || 'en';
-    const format = { ...this.cellFormat, language, statuses: this.environment.bookingStatuses, occurrenceName: occurrenceNames(language) };
+    const format = { ...this.cellFormat, language, occurrenceName: occurrenceNames(language) };
     return {
       list: (query) => this.list(query),
       row: (raw) => asRecord(raw, Booking),

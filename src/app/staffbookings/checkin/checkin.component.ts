@@ -241,7 +241,7 @@ export class CheckinComponent implements OnInit, OnDestroy {
   presentAlert(): Promise<unknown> {
     return this.app$.showAlert('Please grant camera permission to use the barcode scanner.', {
       header: 'Permission denied',
-      buttons: ['OK'],
+      buttons: [this.translate.instant('OK')],
     });
   }
 

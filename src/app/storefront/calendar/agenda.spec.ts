@@ -15,7 +15,7 @@ describe('agendaDays', () => {
   });
 
   it('writes the heading in the current language and reads a missing reply as no days', () => {
-    expect(agendaDays({ '2026-01-05': [] }, ar)[0].heading).toBe('الاثنين, 5 يناير');
+    expect(agendaDays({ '2026-01-05': [] }, ar)[0].heading).toBe('الاثنين، 5 يناير');
     expect(agendaDays(undefined, enGB)).toEqual([]);
   });
 });

@@ -13,8 +13,8 @@ export const LINE_CLASSES = {
 export const TITLE_WRAPPER_CLASS = 'flex justify-between items-center';
 export const TITLE_CLASS = 'text-lg font-extrabold text-gray-500';
 export const MORE_BUTTON_CLASS = 'btn btn-secondary rounded-full';
-/** The more link's text when the line gives none; the same in both languages. */
-export const MORE_BUTTON_TEXT = 'See All';
+/** The translation key of the more link's text when the line gives none. */
+export const MORE_BUTTON_TEXT = 'frontpage.see-all';
 export const SLIDE_CLASS = 'pt-2 pb-4 ps-5 lg:ps-0 lg:pe-5';
 export const ROW_CLASS = 'grid grid-cols-2 md:grid-cols-3 lg:grid-cols-4 gap-5';
 

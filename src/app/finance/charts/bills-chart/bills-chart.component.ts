@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { CurrencyFigures } from '../bill-figures';
 import { ChartComponent } from '../chart/chart.component';
 import type { ChartHandle } from '../chart-handle';
@@ -13,15 +14,16 @@ import { chartTheme } from '../chart-theme';
   styles: ':host { display: block; }',
 })
 export class BillsChartComponent {
+  private readonly translate = inject(TranslateService);
   readonly theme = chartTheme();
   chart?: ChartHandle;
   readonly chartOptions: ChartSpec = {
     kind: 'line',
     xAxis: 'datetime',
-    title: 'Bills',
+    title: this.translate.instant('statistics.bills'),
     showTitle: false,
-    xTitle: 'Date',
-    yTitle: 'Amount',
+    xTitle: this.translate.instant('statistics.date'),
+    yTitle: this.translate.instant('statistics.amount'),
     integers: true,
     legend: { floating: true },
   };

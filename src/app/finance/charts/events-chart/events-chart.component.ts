@@ -1,8 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
-import { TranslateService } from '@ngx-translate/core';
-import { CHART_CURRENCY, eventSeriesName, rankedKeys, type EventFigures } from '../bill-figures';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { CcurrencyPipe } from '../../../shared/formatters/ccurrency.pipe';
+import type { Amount } from '../../../shared/formatters/money';
+import { CHART_CURRENCY, eventSeriesName, rankedKeys, type EventFigures, type SeriesTexts } from '../bill-figures';
 import { ChartComponent } from '../chart/chart.component';
 import type { ChartHandle } from '../chart-handle';
 import type { ChartSpec } from '../chart-spec';
@@ -11,10 +13,10 @@ import { chartTheme } from '../chart-theme';
 /** The daily figures of every event, stacked, one series per event, the legend ranked by total. */
 @Component({
   selector: 'staff-events-chart',
-  imports: [ChartComponent, FormsModule, MatSlideToggle],
+  imports: [ChartComponent, FormsModule, MatSlideToggle, TranslatePipe],
   template: `
     <app-chart [options]="chartOptions" [theme]="theme" (chartInstance)="logChartInstance($event)" />
-    <mat-slide-toggle class="show-all" [ngModel]="allVisible" (ngModelChange)="toggleOn()"> Show all</mat-slide-toggle>
+    <mat-slide-toggle class="show-all" [ngModel]="allVisible" (ngModelChange)="toggleOn()">{{ 'statistics.show-all' | translate }}</mat-slide-toggle>
   `,
   styles: `
     :host {
@@ -26,7 +28,13 @@ import { chartTheme } from '../chart-theme';
   `,
 })
 export class EventsChartComponent {
-  private readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
+  private readonly translate = inject(TranslateService);
+  private readonly language = this.translate.getCurrentLang() ?? 'en';
+  private readonly money = new CcurrencyPipe();
+  private readonly seriesTexts: SeriesTexts = {
+    unnamed: (key) => this.translate.instant('statistics.event-number', { key }),
+    money: (total) => String(this.money.transform(total as Amount, CHART_CURRENCY, 'symbol', '1.0-3', null, false)),
+  };
   readonly theme = chartTheme();
   readonly currency = CHART_CURRENCY;
   sortedTotals: string[] = [];
@@ -35,10 +43,10 @@ export class EventsChartComponent {
   chartOptions: ChartSpec = {
     kind: 'column',
     xAxis: 'datetime',
-    title: 'Events',
+    title: this.translate.instant('statistics.events'),
     showTitle: false,
-    xTitle: 'Date',
-    yTitle: 'Amount',
+    xTitle: this.translate.instant('statistics.date'),
+    yTitle: this.translate.instant('statistics.amount'),
     integers: true,
     legend: {},
     stacking: 'normal',
@@ -65,7 +73,7 @@ export class EventsChartComponent {
       const rank = this.sortedTotals.indexOf(key);
       chart.addSeries(
         {
-          name: eventSeriesName(figures, key, this.language),
+          name: eventSeriesName(figures, key, this.language, this.seriesTexts),
           data: figures.data?.[key],
           legendIndex: rank < 0 ? this.sortedTotals.length : rank,
         },

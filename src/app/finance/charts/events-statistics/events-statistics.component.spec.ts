@@ -42,7 +42,7 @@ describe('EventsStatisticsComponent', () => {
     await settle();
     expect(page.revenue).toBe(10.3);
     const [events, pie] = charts.surfaces;
-    expect(events.drawn().map((s) => s.name)).toEqual(['Jazz:\u00a00.2 KWD', 'Event 9:\u00a010 KWD', 'Event 12:\u00a00.1 KWD']);
+    expect(events.drawn().map((s) => s.name)).toEqual(['Jazz:\u00a0KWD 0.2', 'Event 9:\u00a0KWD 10', 'Event 12:\u00a0KWD 0.1']);
     expect(pie.drawn()[0].data).toEqual([{ name: 'Event 9', y: 10 }, { name: 'Jazz', y: 0.2 }, { name: 'Event 12', y: 0.1 }]);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('.revenue-amount')?.textContent).toBe('KWD 10.3');

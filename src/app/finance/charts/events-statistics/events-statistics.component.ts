@@ -44,7 +44,8 @@ export class EventsStatisticsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly apps$ = inject(AppsService);
   private readonly title = inject(TitleService);
-  private readonly language = inject(TranslateService).getCurrentLang() ?? 'en';
+  private readonly translate = inject(TranslateService);
+  private readonly language = this.translate.getCurrentLang() ?? 'en';
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(EventsChartComponent, { static: true }) eventsChart!: EventsChartComponent;
@@ -113,7 +114,7 @@ export class EventsStatisticsComponent implements OnInit {
 
   /** The ten sources with the largest totals as pie slices. */
   convertToPieData(figures: EventFigures): { name: string; value: number }[] {
-    return topSources(figures, this.language).map(({ name, y }) => ({ name, value: y }));
+    return topSources(figures, this.language, (key) => this.translate.instant('statistics.event-number', { key })).map(({ name, y }) => ({ name, value: y }));
   }
 
   private async show(figures: EventFigures): Promise<void> {

@@ -1,5 +1,7 @@
 import { Component, Input, type OnChanges, type OnInit } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { BilingualText } from '../../../core/records/bilingual-text';
+import { codeLabel } from '../../../shared/formatters/code-label';
 import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.component';
 import { BaseChartComponent, ONE_CHART_STYLES } from '../base-chart.component';
 import { ChartComponent } from '../chart/chart.component';
@@ -21,7 +23,7 @@ const FRAME_PX = 120;
 /** Tickets per ticket type, sold or checked in, stacked by value or by share. */
 @Component({
   selector: 'app-tickets-chart',
-  imports: [ChartComponent, SpinnerComponent],
+  imports: [ChartComponent, SpinnerComponent, TranslatePipe],
   template: `
     @if (loading) {
       <div class="chart-progress"><shareables-spinner [size]="50" /></div>
@@ -31,9 +33,9 @@ const FRAME_PX = 120;
     @if (data) {
       <div class="stacking">
         @if (stacking === 'normal') {
-          <button type="button" class="switch-stacking" (click)="fillData(data, 'percent')">Switch to percentage stacking</button>
+          <button type="button" class="switch-stacking" (click)="fillData(data, 'percent')">{{ 'statistics.switch-to-percent' | translate }}</button>
         } @else {
-          <button type="button" class="switch-stacking" (click)="fillData(data, 'normal')">Switch to normal stacking</button>
+          <button type="button" class="switch-stacking" (click)="fillData(data, 'normal')">{{ 'statistics.switch-to-normal' | translate }}</button>
         }
       </div>
     }
@@ -64,8 +66,8 @@ export class TicketsChartComponent extends BaseChartComponent implements OnInit,
   chartOptions: ChartSpec = {
     kind: 'bar',
     xAxis: 'category',
-    title: 'Per Ticket Sales',
-    yTitle: 'Tickets',
+    title: this.translate.instant('statistics.per-ticket-sales'),
+    yTitle: this.translate.instant('statistics.tickets'),
     legend: { reversed: true },
     stacking: 'normal',
     segmentLabels: true,
@@ -73,7 +75,7 @@ export class TicketsChartComponent extends BaseChartComponent implements OnInit,
   };
 
   ngOnInit(): void {
-    if (this.admittance) this.chartOptions = { ...this.chartOptions, title: 'Check in' };
+    if (this.admittance) this.chartOptions = { ...this.chartOptions, title: this.translate.instant('statistics.check-in') };
   }
 
   ngOnChanges(): void {
@@ -111,9 +113,14 @@ export class TicketsChartComponent extends BaseChartComponent implements OnInit,
       chart.setStacking(stacking, false);
       while (chart.series.length) chart.removeSeries(0);
       chart.setCategories((data.names ?? []).map((name) => this.text(asText(name))), false);
-      for (const series of data.data ?? []) chart.addSeries({ name: this.text(asText(series.name)), data: series.data }, false);
+      for (const series of data.data ?? []) chart.addSeries({ name: this.seriesName(series.name), data: series.data }, false);
       chart.redraw();
     });
+  }
+
+  /** A series the back end names by a plain English word ("Box office") is a code; a bilingual name is the event's. */
+  private seriesName(name: BilingualText | string | undefined): string {
+    return typeof name === 'string' ? codeLabel(name, this.translate) : this.text(asText(name));
   }
 
   toolTipFormat(point: PointInfo): string {

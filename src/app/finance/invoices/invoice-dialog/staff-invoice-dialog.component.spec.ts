@@ -32,7 +32,7 @@ describe('StaffInvoiceDialogComponent', () => {
     expect(texts(element, '.status-banner')).toEqual(['Paid']);
     expect(texts(element, '.payment div')).toEqual([
       'KNET',
-      'paid',
+      'Paid',
       'Transaction number: TRX-1',
       'Reference No.: R1',
       'Payment Date: Tuesday, 5 January 2027 18:30:15',

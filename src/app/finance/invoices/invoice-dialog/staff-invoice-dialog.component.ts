@@ -19,13 +19,15 @@ import { listDate } from '../../../shared/formatters/list-dates';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import type { RecordDialogData } from '../../lists/finance-list-page';
 import { StaffInvoiceComponent } from '../invoice/staff-invoice.component';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
+import { codeLabel } from '../../../shared/formatters/code-label';
 
-/** The banner of each status that has one; the texts are fixed. */
+/** The banner of each status that has one: the translation key of its text, and its colour. */
 const BANNERS: Record<string, { text: string; color: string }> = {
-  paid: { text: 'Paid', color: 'success' },
-  pending: { text: 'Pending...', color: 'plain' },
-  incomplete: { text: 'Incomplete', color: 'danger' },
-  canceled: { text: 'Canceled', color: 'warning' },
+  paid: { text: 'codes.paid', color: 'success' },
+  pending: { text: 'transactions.pending-banner', color: 'plain' },
+  incomplete: { text: 'codes.incomplete', color: 'danger' },
+  canceled: { text: 'codes.canceled', color: 'warning' },
 };
 
 const TRANSACTION_COLORS: Record<string, string> = { failed: 'danger', paid: 'success', refund_request: 'info', refunded: 'info' };
@@ -33,7 +35,7 @@ const TRANSACTION_COLORS: Record<string, string> = { failed: 'danger', paid: 'su
 /** One invoice for finance staff: its lines, totals and payments; a paid one may be cancelled. */
 @Component({
   selector: 'staff-staff-invoice-dialog',
-  imports: [MatIcon, MatIconButton, MatButton, TranslatePipe, ProgressBarComponent, StaffInvoiceComponent],
+  imports: [CodeLabelPipe, MatIcon, MatIconButton, MatButton, TranslatePipe, ProgressBarComponent, StaffInvoiceComponent],
   templateUrl: './staff-invoice-dialog.component.html',
   styleUrl: './staff-invoice-dialog.component.scss',
 })
@@ -130,8 +132,8 @@ export class StaffInvoiceDialogComponent implements OnInit {
   }
 
   methodName(transaction: Transaction): string {
-    const name = this.environment.payment_methods[String(transaction.payment_method)]?.name;
-    return name ? this.text(name) : '';
+    const method = transaction.payment_method;
+    return method ? codeLabel(method, this.translate, this.environment.payment_methods[String(method)]?.name) : '';
   }
 
   statusColor(transaction: Transaction): string {

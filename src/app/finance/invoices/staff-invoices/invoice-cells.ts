@@ -1,5 +1,4 @@
 import { listDate } from '../../../shared/formatters/list-dates';
-import { titleCase } from '../../../shared/formatters/title-case';
 import type { Invoice } from '../../../payments/records/invoice';
 import type { BadgeColor, CellFormat } from '../../lists/cells';
 
@@ -16,7 +15,7 @@ const BADGES: Record<string, BadgeColor> = { paid: 'success', pending: 'info', i
 export function invoiceCells(invoice: Invoice, format: CellFormat): InvoiceCells {
   const status = String(invoice.status ?? '');
   return {
-    status: titleCase(status),
+    status: format.code(status),
     badge: BADGES[status] ?? '',
     amount: format.money(invoice.amount, invoice.currency, '1.0-3'),
     createdOn: listDate(invoice.created_on, 'P pp', format.locale),

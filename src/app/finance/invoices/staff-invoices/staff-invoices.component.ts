@@ -27,12 +27,12 @@ import { invoiceCells, type InvoiceCells } from './invoice-cells';
 
 export const INVOICE_COLUMNS = ['check', 'number', 'status', 'amount', 'name', 'phone', 'created_on'];
 
-/** The filter's statuses, with fixed English labels. */
+/** The filter's statuses, with the translation keys of their labels. */
 const STATUS_OPTIONS = [
-  { value: 'canceled', label: 'Cancelled' },
-  { value: 'paid', label: 'Paid' },
-  { value: 'pending', label: 'Pending' },
-  { value: 'incomplete', label: 'Incomplete' },
+  { value: 'canceled', label: 'invoices.statuses.canceled' },
+  { value: 'paid', label: 'invoices.statuses.paid' },
+  { value: 'pending', label: 'invoices.statuses.pending' },
+  { value: 'incomplete', label: 'invoices.statuses.incomplete' },
 ];
 
 /** The invoices of the platform: searchable, filtered by status and days, paged; a row opens its invoice. */

@@ -59,7 +59,7 @@ describe('StaffRefundComponent', () => {
     expect(texts(element, '.refund-title')).toEqual(['Refund #12']);
     expect(texts(element, 'mat-panel-title')).toEqual(['Refund', 'Transaction', 'Invoice', 'Additional Info']);
     expect(texts(element, '.refund-panel dd').slice(0, 2)).toEqual(['Pending', 'KWD 12.5']);
-    expect(texts(element, '.transaction-panel dd').slice(0, 6)).toEqual(['TRX-12', 'Knet', 'Refund_Request', 'Ref-1', 'Tid-1', 'KWD 15']);
+    expect(texts(element, '.transaction-panel dd').slice(0, 6)).toEqual(['TRX-12', 'KNET', 'Refund request', 'Ref-1', 'Tid-1', 'KWD 15']);
     expect(texts(element, '.invoice-panel dd')).toEqual(['INV-1', 'Canceled']);
     expect(element.querySelectorAll('.closing-status mat-radio-button')).toHaveLength(2);
     expect(element.querySelector('.closing-status input:checked')).toBeNull();
@@ -70,7 +70,7 @@ describe('StaffRefundComponent', () => {
     answer({ ...REFUND, status: 'cannot_refund', refunded_on: '2027-01-06T10:00:00-05:00', refunded_by: { name: 'Khaled', phone: '+9655' } });
     await render();
     expect(element.querySelector('.refund-form')).toBeNull();
-    expect(texts(element, '.refunded-by')).toEqual(['Khaled\u00a0(+9655)']);
+    expect(texts(element, '.refunded-by')).toEqual(['Khaled (+9655)']);
   });
 
   it('closes a pending refund with the chosen status and the text under details, then closes the view', async () => {

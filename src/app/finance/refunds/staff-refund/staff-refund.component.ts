@@ -27,7 +27,7 @@ import type { Refund } from '../../../payments/records/refund';
 import { titleCase } from '../../../shared/formatters/title-case';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { injectCellFormat } from '../../lists/cells';
-import { byline, dateAgo, type DateAgo } from '../refund-cells';
+import { byline, dateAgo, type Byline, type DateAgo } from '../refund-cells';
 
 addIcons({ close });
 
@@ -61,7 +61,7 @@ interface RefundTexts {
   amount: string;
   createdOn: DateAgo;
   refundedOn: DateAgo;
-  refundedBy: string;
+  refundedBy: Byline | null;
   transactionAmount: string;
   transactionCreatedOn: DateAgo;
   transaction: Record<'payment_method' | 'status' | 'ref' | 'trans_id', string>;
@@ -172,7 +172,7 @@ export class StaffRefundComponent implements OnInit {
     const transaction = refund.transaction ?? {};
     const titled = (value: unknown) => titleCase(String(value ?? ''));
     return {
-      status: titled(refund.status),
+      status: this.format.code(refund.status),
       amount: money(refund.amount, refund.currency, '1.0-2'),
       createdOn: dateAgo(refund.created_on, locale),
       refundedOn: dateAgo(refund.refunded_on, locale),
@@ -180,12 +180,12 @@ export class StaffRefundComponent implements OnInit {
       transactionAmount: money(transaction.amount, transaction.currency, '1.0-2'),
       transactionCreatedOn: dateAgo(transaction.created_on, locale),
       transaction: {
-        payment_method: titled(transaction.payment_method),
-        status: titled(transaction.status),
+        payment_method: this.format.code(transaction.payment_method),
+        status: this.format.code(transaction.status),
         ref: titled(transaction.ref),
         trans_id: titled(transaction.trans_id),
       },
-      invoiceStatus: titled(refund.invoice?.status),
+      invoiceStatus: this.format.code(refund.invoice?.status),
     };
   }
 

@@ -73,8 +73,8 @@ describe('StaffRefundsComponent', () => {
   it('asks for the first page of 100 and shows the rows', async () => {
     const { list, element } = await open('/finance/refunds');
     expect(list()).toEqual(['refunds/?page=1&page_size=100']);
-    expect(texts(element, '.list-row:first-child td')).toEqual(['', '12', 'KWD 12.5', 'pending', 'knet', '', '', expect.stringMatching(/^05\/01\/2027 18:30:15 \(.+\)$/), 'TRX-12']);
-    expect(texts(element, '.list-row:last-child .refunded-by')).toEqual(['Khaled\u00a0(+96550000002)']);
+    expect(texts(element, '.list-row:first-child td')).toEqual(['', '12', 'KWD 12.5', 'Pending', 'KNET', '', '', expect.stringMatching(/^05\/01\/2027 18:30:15 \(.+\)$/), 'TRX-12']);
+    expect(texts(element, '.list-row:last-child .refunded-by')).toEqual(['Khaled (+96550000002)']);
   });
 
   it('merges the route, the address and its booleans into the list query, and a search text marks the search', async () => {
@@ -139,7 +139,7 @@ describe('StaffRefundsComponent', () => {
     modals.created[0].close({ status: 'cannot_refund', details: { details: 'x' } });
     await navigated();
     await navigated();
-    expect(texts(element, '.list-row .status')).toEqual(['cannot_refund', 'refunded_manually']);
+    expect(texts(element, '.list-row .status')).toEqual(['Cannot refund', 'Refunded manually']);
   });
 
   it('clears the search, its mark and its key, and lists again', async () => {

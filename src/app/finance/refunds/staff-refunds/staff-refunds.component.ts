@@ -32,6 +32,7 @@ import { mergedParams } from '../../../core/routing/merged-params';
 import { refundCells, type RefundCells } from '../refund-cells';
 import { refundsDownloadLink, refundsRequest, sortOrder } from '../refunds-query';
 import { StaffRefundComponent, type RefundInfoContext } from '../staff-refund/staff-refund.component';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
 
 export const REFUND_COLUMNS = ['check', 'id', 'amount', 'status', 'payment_method', 'refunded_on', 'refunded_by', 'created_on', 'details'];
 
@@ -44,7 +45,7 @@ export const DOWNLOAD_LIMIT = 4000;
  */
 @Component({
   selector: 'payments-staff-refunds',
-  imports: [
+  imports: [CodeLabelPipe, 
     FormsModule,
     MatTableModule,
     MatSort,

@@ -20,7 +20,7 @@ describe('StaffTransactionsComponent', () => {
   it('first asks for 100 rows and nothing else: the empty lists are not sent', async () => {
     const { list, element } = await open('/finance/transactions');
     expect(list()).toEqual(['transactions/?page_size=100']);
-    expect(texts(element, '.list-row:first-child td').slice(1, 5)).toEqual(['9', 'TRX-9', 'Refund_Request', 'free']);
+    expect(texts(element, '.list-row:first-child td').slice(1, 5)).toEqual(['9', 'TRX-9', 'Refund request', 'free']);
   });
 
   it('clears to the refund requests alone, with no page or size, and empties the four dates', async () => {

@@ -28,6 +28,8 @@ import { FiltersFrameComponent } from '../../lists/filters-frame/filters-frame.c
 import { FinanceListPage } from '../../lists/finance-list-page';
 import { allFilteredSelected, filteredPaymentMethodKeys, pickedKeys, toggledFiltered } from './payment-method-chooser';
 import { transactionCells, type TransactionCells } from './transaction-cells';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
+import { codeLabel } from '../../../shared/formatters/code-label';
 
 export const TRANSACTION_COLUMNS = [
   'check',
@@ -44,26 +46,26 @@ export const TRANSACTION_COLUMNS = [
 
 export type TransactionDateKey = 'from' | 'to' | 'refunded_from' | 'refunded_to';
 
-/** The filter's statuses, with fixed English labels. */
+/** The filter's statuses, with the translation keys of their labels. */
 const STATUS_OPTIONS = [
-  { value: 'refund_request', label: 'Refund Request' },
-  { value: 'paid', label: 'Paid' },
-  { value: 'refunded', label: 'Refunded' },
-  { value: 'cannot_refund', label: 'Cannot be refunded' },
-  { value: 'refunded_manually', label: 'Refunded manually' },
-  { value: 'failed', label: 'Failed' },
-  { value: 'canceled', label: 'Canceled' },
-  { value: 'pending', label: 'pending' },
-  { value: 'incomplete', label: 'Incomplete' },
-  { value: 'timedout', label: 'Timedout' },
+  { value: 'refund_request', label: 'transactions.statuses.refund_request' },
+  { value: 'paid', label: 'transactions.statuses.paid' },
+  { value: 'refunded', label: 'transactions.statuses.refunded' },
+  { value: 'cannot_refund', label: 'transactions.statuses.cannot_refund' },
+  { value: 'refunded_manually', label: 'transactions.statuses.refunded_manually' },
+  { value: 'failed', label: 'transactions.statuses.failed' },
+  { value: 'canceled', label: 'transactions.statuses.canceled' },
+  { value: 'pending', label: 'transactions.statuses.pending' },
+  { value: 'incomplete', label: 'transactions.statuses.incomplete' },
+  { value: 'timedout', label: 'transactions.statuses.timedout' },
 ];
 
 const RECONCILIATION_OPTIONS = [
-  { value: null, label: 'Any' },
-  { value: 'true', label: 'Reconciled (Success)' },
-  { value: 'false', label: 'Reconciled (Failed)' },
-  { value: 'not', label: 'Not Reconciled' },
-  { value: 'all', label: 'Reconciled' },
+  { value: null, label: 'transactions.reconciliation.any' },
+  { value: 'true', label: 'transactions.reconciliation.success' },
+  { value: 'false', label: 'transactions.reconciliation.failed' },
+  { value: 'not', label: 'transactions.reconciliation.not' },
+  { value: 'all', label: 'transactions.reconciliation.all' },
 ];
 
 const DATE_FIELDS: { key: TransactionDateKey; label: string }[] = [
@@ -84,7 +86,7 @@ function sameAmount(a: unknown, b: unknown): boolean {
 /** The platform's payment transactions: searched, filtered, paged, e-mailed as a report; a row opens its dialog. */
 @Component({
   selector: 'staff-payments-transactions',
-  imports: [
+  imports: [CodeLabelPipe, 
     FormsModule,
     MatTableModule,
     MatFormField,
@@ -157,7 +159,7 @@ export class StaffTransactionsComponent extends FinanceListPage<Transaction, Tra
   }
 
   methodName(key: string): string {
-    return String(this.translate.instant(String(this.paymentMethods[key]?.name ?? key)));
+    return codeLabel(key, this.translate, this.paymentMethods[key]?.name);
   }
 
   override showFilters(): void {

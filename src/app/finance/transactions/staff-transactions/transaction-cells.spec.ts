@@ -3,16 +3,20 @@ import type { Transaction } from '../../../payments/records/transaction';
 import type { CellFormat } from '../../lists/cells';
 import { transactionCells } from './transaction-cells';
 
-const format: CellFormat = { locale: enGB, money: (amount, currency, digits) => `${amount} ${currency} ${digits}` };
+const format: CellFormat = {
+  locale: enGB,
+  money: (amount, currency, digits) => `${amount} ${currency} ${digits}`,
+  code: (value) => `label of ${String(value)}`,
+};
 const NBSP = '\u00a0';
 
 describe('transaction cells', () => {
   it.each<[string, Transaction, Partial<ReturnType<typeof transactionCells>>]>([
-    ['a paid one', { status: 'paid', reconciliation_confirm: true }, { status: 'Paid', badge: 'success', reconciliation: 'confirmed', reconciliationIcon: 'check_box' }],
-    ['a refund request not reconciled', { status: 'refund_request', reconciliation_confirm: null }, { status: 'Refund_Request', badge: 'info', reconciliation: 'open' }],
+    ['a paid one', { status: 'paid', reconciliation_confirm: true }, { status: 'label of paid', badge: 'success', reconciliation: 'confirmed', reconciliationIcon: 'check_box' }],
+    ['a refund request not reconciled', { status: 'refund_request', reconciliation_confirm: null }, { status: 'label of refund_request', badge: 'info', reconciliation: 'open' }],
     ['one that cannot be refunded, reported as an error', { status: 'cannot_refund', reconciliation_confirm: false }, { badge: 'danger', reconciliation: 'error' }],
     ['a failed one', { status: 'failed' }, { badge: 'black', reconciliation: 'none', reconciliationIcon: '' }],
-    ['one refunded by hand', { status: 'refunded_manually' }, { status: 'Refunded_Manually', badge: '' }],
+    ['one refunded by hand', { status: 'refunded_manually' }, { status: 'label of refunded_manually', badge: '' }],
   ])('%s', (_name, transaction, cells) => {
     expect(transactionCells(transaction, format)).toMatchObject(cells);
   });

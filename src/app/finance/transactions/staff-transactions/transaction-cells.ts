@@ -1,6 +1,5 @@
 import type { Transaction } from '../../../payments/records/transaction';
 import { listDate, secondsInWords } from '../../../shared/formatters/list-dates';
-import { titleCase } from '../../../shared/formatters/title-case';
 import type { BadgeColor, CellFormat } from '../../lists/cells';
 import { reconciliationIcon, reconciliationState, type ReconciliationState } from '../reconciliation';
 
@@ -18,11 +17,11 @@ export interface TransactionCells {
 const BADGES: Record<string, BadgeColor> = { cannot_refund: 'danger', paid: 'success', refund_request: 'info', failed: 'black' };
 const NBSP = '\u00a0';
 
-/** When it was canceled, then how long ago in English words: "27/12/2026, 16:00:00 (about 2 hours)". */
+/** When it was canceled, then how long ago in words of the language: "27/12/2026, 16:00:00 (about 2 hours)". */
 export function sinceCancelText(transaction: Transaction, format: Pick<CellFormat, 'locale'>): string {
   const canceled = transaction.canceled_on ? listDate(transaction.canceled_on, 'P pp', format.locale) : '';
   const seconds = Number(transaction.time_since_canceled);
-  return `${canceled}${NBSP}${seconds ? `(${secondsInWords(seconds)})` : ''}`;
+  return `${canceled}${NBSP}${seconds ? `(${secondsInWords(seconds, format.locale)})` : ''}`;
 }
 
 /** The texts of a transaction row, worked out once per reply. */
@@ -30,7 +29,7 @@ export function transactionCells(transaction: Transaction, format: CellFormat): 
   const status = String(transaction.status ?? '');
   const reconciliation = reconciliationState(transaction.reconciliation_confirm);
   return {
-    status: titleCase(status),
+    status: format.code(status),
     badge: BADGES[status] ?? '',
     amount: format.money(transaction.amount, transaction.currency, '1.0-3'),
     reconciliation,

@@ -39,7 +39,7 @@ describe('StaffTransactionDialogComponent', () => {
     expect(texts(element, '.status-banner')).toEqual(['Refund request']);
     expect(element.querySelector('.record-header .reconciliation')?.getAttribute('data-state')).toBe('open');
     const rows = texts(element, '.detail-row');
-    expect(rows.slice(0, 4)).toEqual(['Amount 15 KWD', 'Payment Method tap', 'ID 9 content_copy', 'Reference No. R9 content_copy']);
+    expect(rows.slice(0, 4)).toEqual(['Amount KWD 15', 'Payment Method Tap Payment', 'ID 9 content_copy', 'Reference No. R9 content_copy']);
     expect(rows).toContain('Canceled by +96550000002 - Khaled verified_user');
     expect(texts(element, '.detail-row:has(.copy-value) .detail-label')).toEqual(['ID', 'Reference No.', 'Transaction ID', 'Bank Auth']);
   });

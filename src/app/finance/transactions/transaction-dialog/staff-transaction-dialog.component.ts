@@ -35,6 +35,8 @@ import { reconciliationIcon, reconciliationState } from '../reconciliation';
 import { StatusResultComponent } from '../status-result/status-result.component';
 import { saveRequest } from './transaction-save';
 import { ValueTreeComponent } from './value-tree.component';
+import { CcurrencyPipe } from '../../../shared/formatters/ccurrency.pipe';
+import { codeLabel } from '../../../shared/formatters/code-label';
 
 /** One line of the details panel; `copy` is the text its copy button puts on the clipboard. */
 export interface DetailRow {
@@ -44,14 +46,14 @@ export interface DetailRow {
   staff?: boolean;
 }
 
-/** The banner of each status that has one; the texts are fixed. */
+/** The banner of each status that has one: the translation key of its text, and its colour. */
 const BANNERS: Record<string, { text: string; color: string }> = {
-  paid: { text: 'Paid', color: 'success' },
-  refund_request: { text: 'Refund request', color: 'info' },
-  refunded: { text: 'Refunded', color: 'blue' },
-  pending: { text: 'Pending...', color: 'light' },
-  failed: { text: 'Failed', color: 'danger' },
-  canceled: { text: 'Canceled', color: 'warning' },
+  paid: { text: 'codes.paid', color: 'success' },
+  refund_request: { text: 'codes.refund_request', color: 'info' },
+  refunded: { text: 'codes.refunded', color: 'blue' },
+  pending: { text: 'transactions.pending-banner', color: 'light' },
+  failed: { text: 'codes.failed', color: 'danger' },
+  canceled: { text: 'codes.canceled', color: 'warning' },
 };
 
 const REFUNDABLE = ['refund_request', 'cannot_refund'];
@@ -94,6 +96,7 @@ export class StaffTransactionDialogComponent implements OnInit {
   private readonly dialog = inject(DirectionalDialog);
   private readonly dialog$ = inject(DialogService);
   private readonly translate = inject(TranslateService);
+  private readonly money = new CcurrencyPipe();
   private readonly snackBar = inject(StaffSnackBar);
   private readonly clipboard = inject(Clipboard);
   private readonly destroyRef = inject(DestroyRef);
@@ -289,18 +292,18 @@ export class StaffTransactionDialogComponent implements OnInit {
     const since = (value: string) => `${when(value)} (${distanceToNow(value, this.locale)})`;
     const user = (who: UserSummary) => `${who.phone ?? ''} - ${who.name ?? ''}`;
     const rows: (DetailRow | false)[] = [
-      { label: 'Amount', value: `${trx.amount ?? ''} ${trx.currency ? this.text(trx.currency) : ''}` },
-      { label: 'Payment Method', value: String(trx.payment_method ?? '') },
-      { label: 'ID', value: String(trx.id ?? ''), copy: JSON.stringify(trx.id ?? null) },
-      { label: 'Reference No.', value: String(trx.ref ?? ''), copy: String(trx.ref ?? '') },
-      { label: 'Created on.', value: when(trx.created_on) },
-      !!trx.paid_on && { label: 'Paid on.', value: when(trx.paid_on) },
-      { label: 'Transaction ID', value: String(trx.trans_id ?? ''), copy: String(trx.trans_id ?? '') },
-      { label: 'Bank Auth', value: String(trx.bank_auth ?? ''), copy: String(trx.bank_auth ?? '') },
-      !!trx.canceled_on && { label: 'Canceled on', value: since(trx.canceled_on) },
-      !!trx.canceled_by && { label: 'Canceled by', value: user(trx.canceled_by), staff: trx.canceled_by.is_staff === true },
-      !!trx.refunded_on && { label: 'Refunded on', value: since(trx.refunded_on) },
-      !!trx.refunded_by && { label: 'Refunded by', value: user(trx.refunded_by), staff: trx.refunded_by.is_staff === true },
+      { label: this.text('transactions.details.amount'), value: String(this.money.transform(trx.amount, trx.currency, 'symbol', '1.0-3', null, false)) },
+      { label: this.text('transactions.details.payment-method'), value: codeLabel(trx.payment_method, this.translate) },
+      { label: this.text('transactions.details.id'), value: String(trx.id ?? ''), copy: JSON.stringify(trx.id ?? null) },
+      { label: this.text('transactions.details.reference'), value: String(trx.ref ?? ''), copy: String(trx.ref ?? '') },
+      { label: this.text('transactions.details.created-on'), value: when(trx.created_on) },
+      !!trx.paid_on && { label: this.text('transactions.details.paid-on'), value: when(trx.paid_on) },
+      { label: this.text('transactions.details.transaction-id'), value: String(trx.trans_id ?? ''), copy: String(trx.trans_id ?? '') },
+      { label: this.text('transactions.details.bank-auth'), value: String(trx.bank_auth ?? ''), copy: String(trx.bank_auth ?? '') },
+      !!trx.canceled_on && { label: this.text('transactions.details.canceled-on'), value: since(trx.canceled_on) },
+      !!trx.canceled_by && { label: this.text('transactions.details.canceled-by'), value: user(trx.canceled_by), staff: trx.canceled_by.is_staff === true },
+      !!trx.refunded_on && { label: this.text('transactions.details.refunded-on'), value: since(trx.refunded_on) },
+      !!trx.refunded_by && { label: this.text('transactions.details.refunded-by'), value: user(trx.refunded_by), staff: trx.refunded_by.is_staff === true },
     ];
     return rows.filter((row): row is DetailRow => row !== false);
   }

@@ -24,9 +24,9 @@ async function open(url: string, prompt: unknown = 'January payout') {
 describe('CreateTransferComponent', () => {
   it('creates a transfer of the picked bills, in picking order, under the name typed, and opens it', async () => {
     const { button, pick, dialog$, http, navigate } = await open('/finance/transfers/create?name=Payout%20%2B%201');
-    expect([button().disabled, texts(button().parentElement!, '.create-button')]).toEqual([true, ['Create Transfer for 0 KWD']]);
+    expect([button().disabled, texts(button().parentElement!, '.create-button')]).toEqual([true, ['Create Transfer for KWD 0']]);
     pick(2, 0, 1);
-    expect([button().disabled, texts(button().parentElement!, '.create-button')]).toEqual([false, ['Create Transfer for 13 KWD']]);
+    expect([button().disabled, texts(button().parentElement!, '.create-button')]).toEqual([false, ['Create Transfer for KWD 13']]);
     button().click();
     expect(dialog$.show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Enter a name for this transfer', value: 'Payout + 1', required: true, inputPlaceholder: 'Transfer name' }));
     const created = http.expectOne({ method: 'POST', url: `${API}transfers/` });
@@ -59,7 +59,7 @@ describe('CreateTransferComponent', () => {
     harness.detectChanges();
     expect([button().disabled, texts(button().parentElement!, '.create-button'), navigate.mock.calls, dialog$.alert.mock.calls]).toEqual([
       false,
-      ['Create Transfer for 10 KWD'],
+      ['Create Transfer for KWD 10'],
       [],
       [],
     ]);

@@ -11,11 +11,13 @@ import { DialogService } from '../../../shared/dialog/dialog.service';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progress-bar.component';
 import { StaffBillsComponent } from '../../bills/staff-bills/staff-bills.component';
+import { CcurrencyPipe } from '../../../shared/formatters/ccurrency.pipe';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Staff pick bills in the bills list and name the transfer that pays them out. */
 @Component({
   selector: 'staff-payment-create-transfer',
-  imports: [MatButton, MatIcon, NavbarComponent, ProgressBarComponent, StaffBillsComponent],
+  imports: [CcurrencyPipe, TranslatePipe, MatButton, MatIcon, NavbarComponent, ProgressBarComponent, StaffBillsComponent],
   templateUrl: './create-transfer.component.html',
   styleUrl: './create-transfer.component.scss',
 })

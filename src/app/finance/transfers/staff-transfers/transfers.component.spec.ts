@@ -10,7 +10,7 @@ describe('TransfersComponent', () => {
   it('pages the transfers under the fixed keys and leaves the address alone', async () => {
     const { answer, page, element, router } = await openPage(TransfersComponent, 'finance/transfers', '/finance/transfers');
     expect(answer('transfers/', TRANSFERS, 700)).toEqual(['transfers/?page=1&page_size=100&booked=true&status=closed&billed=false']);
-    expect(texts(element, '.list-row:last-child td')).toEqual(['1', 'November payout', '30.000 KWD', 'done', 'check', '04/01/2027 10:00:00', '04/01/2027 12:00:00', 'Khaled']);
+    expect(texts(element, '.list-row:last-child td')).toEqual(['1', 'November payout', 'KWD 30', 'Done', 'Cheque', '04/01/2027 10:00:00', '04/01/2027 12:00:00', 'Khaled']);
     page.pageChanged({ pageIndex: 0, pageSize: 500, previousPageIndex: 0, length: 700 });
     expect(answer('transfers/', TRANSFERS, 700)).toEqual(['transfers/?page=1&page_size=500&booked=true&status=closed&billed=false']);
     page.pageChanged({ pageIndex: 1, pageSize: 500, previousPageIndex: 0, length: 700 });

@@ -16,13 +16,14 @@ import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progr
 import { injectCellFormat } from '../../lists/cells';
 import { transferCells, type TransferCells } from '../transfer-cells';
 import { TransfersDataSource } from '../transfers-data-source';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
 
 export const TRANSFER_COLUMNS = ['id', 'name', 'amount', 'status', 'type', 'datetime', 'completed_on', 'completed_by'];
 
 /** The transfers of the finance back office, paged without touching the address; a row opens its transfer. */
 @Component({
   selector: 'staff-payment-transfers',
-  imports: [MatTableModule, MatAnchor, MatIcon, RouterLink, TranslatePipe, NavbarComponent, ProgressBarComponent, AddressListTableComponent],
+  imports: [CodeLabelPipe, MatTableModule, MatAnchor, MatIcon, RouterLink, TranslatePipe, NavbarComponent, ProgressBarComponent, AddressListTableComponent],
   providers: [provideListPaginator()],
   templateUrl: './transfers.component.html',
   styleUrl: './transfers.component.scss',

@@ -15,6 +15,7 @@ import { SpinnerComponent } from '../../../shared/widgets/spinner/spinner.compon
 import { WalletService } from '../../services/wallet.service';
 import { errorReplyKeys } from '../wallet-rules';
 import type { RefreshEvent } from '../wallet/wallet.component';
+import { codeLabel } from '../../../shared/formatters/code-label';
 
 /** What the back end offers for buying credit. */
 export interface CreditMethods {
@@ -75,7 +76,7 @@ export class BuyCreditsPage implements OnInit {
   }
 
   methodName(key: string): string {
-    return this.environment.payment_methods[key]?.name ?? key;
+    return codeLabel(key, this.translate, this.environment.payment_methods[key]?.name);
   }
 
   buy(method: string): void {

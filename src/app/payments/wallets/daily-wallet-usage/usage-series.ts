@@ -16,7 +16,7 @@ export interface ChartPoint {
 export const CHART_TEXTS = {
   title: { en: 'Daily Wallet Usage', ar: 'استخدامات الرصيد اليومية' },
   date: { en: 'Date', ar: 'التاريخ' },
-  amount: { en: 'Amount', ar: 'Amount' },
+  amount: { en: 'Amount', ar: 'المبلغ' },
   initialSeries: { en: 'Wallet spent amount', ar: 'مبلغ إنفاق المحفظة' },
   fetchFailed: { en: 'Could not fetch daily sales', ar: 'تعذر جلب المبيعات اليومية' },
 } satisfies Record<string, BilingualText>;

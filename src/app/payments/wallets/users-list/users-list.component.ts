@@ -31,10 +31,12 @@ import { WalletService } from '../../services/wallet.service';
 import { openWalletDialog } from '../staff/wallet-modal';
 import { WalletsDataSource } from './wallets-data-source';
 import { appliedQuery, DEFAULT_PAGE_SIZE, orderOf, PAGE_SIZES, pagerState, sameQuery, sortState, type PagerState, type SortState } from './wallets-query';
+import { provideListPaginator } from '../../../shared/address-list/list-paginator-intl';
 
 /** Every wallet by owner and balance, searchable, sortable and paged; the address holds the query. */
 @Component({
   selector: 'wallets-users-list',
+  providers: [provideListPaginator()],
   imports: [
     FormsModule,
     MatFormField,

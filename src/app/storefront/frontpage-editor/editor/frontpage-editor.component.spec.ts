@@ -43,7 +43,7 @@ describe('apps-frontpage-editor', () => {
     expect(root.querySelector('.page-title')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Home (frontpage)');
     expect(badges()).toEqual(['1', '2', '3']);
     expect(root.querySelectorAll('.line-block')[1].querySelector('.badge.number')?.classList).toContain('off');
-    expect(Array.from(root.querySelectorAll('.line-block')[1].querySelectorAll('.badge'), (b) => b.textContent)).toEqual(['2', 'rows', 'category', 'music']);
+    expect(Array.from(root.querySelectorAll('.line-block')[1].querySelectorAll('.badge'), (b) => b.textContent)).toEqual(['2', 'Rows', 'Category', 'music']);
     expect(root.querySelectorAll('.line-block')[1].querySelector('.add-item')).toBeNull();
 
     editor.setFilter('staff_only', false);

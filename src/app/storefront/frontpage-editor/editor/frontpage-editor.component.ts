@@ -20,6 +20,7 @@ import { alertErrorBody } from '../error-alert';
 import { FrontpageItemDialogComponent, type ItemDialogData } from '../item-dialog/frontpage-item-dialog.component';
 import { FrontpageLineDialogComponent, type LineDialogData } from '../line-dialog/frontpage-line-dialog.component';
 import { OrganizerStylePipe } from '../../../shared/formatters/organizer-style.pipe';
+import { CodeLabelPipe } from '../../../shared/formatters/code-label';
 
 /** One filter choice of the footer's menu. */
 interface FilterChoice {
@@ -47,6 +48,7 @@ const STAFF_ONLY_CHOICES: FilterChoice[] = [
   selector: 'apps-frontpage-editor',
   imports: [
     OrganizerStylePipe,
+    CodeLabelPipe,
     Dir,
     MatButton,
     MatIconButton,

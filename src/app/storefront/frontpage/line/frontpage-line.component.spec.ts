@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
+import ar from '../../../../../public/assets/i18n/ar.json';
+import en from '../../../../../public/assets/i18n/en.json';
 import type { FrontpageItem, FrontpageLine } from '../frontpage-records';
 import { LineHostComponent, setUpFrontpage } from '../testing/frontpage-test-bed';
 
@@ -41,12 +43,17 @@ describe('velmora-frontpage-line', () => {
     expect(bare.textContent).toBe('This line is only visible to staff');
   });
 
-  it.each(['en', 'ar'])('labels the more link "See All" in %s when the line gives no text, with the default classes', (language) => {
+  it.each([
+    ['en', en, 'See All'],
+    ['ar', ar, 'عرض الكل'],
+  ])('labels the more link in %s when the line gives no text, with the default classes', (language, texts, label) => {
     setUpFrontpage();
-    TestBed.inject(TranslateService).use(language);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(language, structuredClone(texts));
+    translate.use(language);
     const { element } = draw({ type: 'rows', options: { title: 'Picks', more_btn_link: '/browse' } });
     const more = element.querySelector('velmora-frontpage-title a.more-link')!;
-    expect(more.textContent?.trim()).toBe('See All');
+    expect(more.textContent?.trim()).toBe(label);
     expect(more.getAttribute('href')).toBe('/browse');
     expect(classesOf(more)).toEqual(sorted('more-link btn btn-secondary rounded-full'));
     expect(classesOf(element.querySelector('velmora-frontpage-title > div'))).toEqual(sorted('container px-5 xl:px-0 mb-2'));

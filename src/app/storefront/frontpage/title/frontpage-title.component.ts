@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TransPipe } from '../../../shared/formatters/trans.pipe';
 import { isFollowableLink } from '../followable-link';
 import type { FrontpageLine } from '../frontpage-records';
@@ -7,14 +8,14 @@ import { LINE_CLASSES, MORE_BUTTON_CLASS, MORE_BUTTON_TEXT, TITLE_CLASS, TITLE_W
 /** A line's title, with a link to the full list when the line names one. */
 @Component({
   selector: 'velmora-frontpage-title',
-  imports: [TransPipe],
+  imports: [TransPipe, TranslatePipe],
   template: `
     <div [style]="line.options?.style" [class]="line.options?.line_class ?? classes.title">
       <div [class]="line.options?.title_wrapper_line_class ?? wrapperClass">
         <span class="line-title" [class]="line.options?.title_line_class ?? titleClass">{{ line.options?.title | trans }}</span>
         @if (moreLink) {
           <a class="more-link" [class]="line.options?.more_btn_class ?? moreClass" [attr.href]="moreLink">{{
-            (line.options?.more_btn_text | trans) || moreText
+            (line.options?.more_btn_text | trans) || (moreText | translate)
           }}</a>
         }
       </div>
