@@ -18,7 +18,7 @@ addIcons({ swapHorizontal });
       <div [id]="readerId" class="reader"></div>
       @if (cameras.length > 1) {
         <button type="button" class="switch-camera" aria-label="Switch camera" (click)="switchCamera()">
-          <ion-icon name="swap-horizontal" />
+          <ion-icon name="swap-horizontal" aria-hidden="true" />
         </button>
       }
     </div>

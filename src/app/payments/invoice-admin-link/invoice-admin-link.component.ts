@@ -15,7 +15,7 @@ addIcons({ shieldOutline });
   template: `
     @if (isSuperuser && invoice) {
       <a class="admin-link" [href]="address" target="_blank" rel="noopener noreferrer" aria-label="Admin">
-        <ion-icon name="shield-outline" />
+        <ion-icon name="shield-outline" aria-hidden="true" />
       </a>
     }
   `,
