@@ -132,3 +132,39 @@ test.describe('accessibility', () => {
     }
   }
 });
+
+/** The contrast ratio of two "rgb(r, g, b[, a])" colours, the first laid over the second. */
+function contrast(foreground: string, background: string): number {
+  const parse = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+  const [br, bg, bb] = parse(background);
+  const [fr, fg, fb, alpha = 1] = parse(foreground);
+  const over = [fr * alpha + br * (1 - alpha), fg * alpha + bg * (1 - alpha), fb * alpha + bb * (1 - alpha)];
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(over), luminance([br, bg, bb])].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.describe('the map manager of one show', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`keeps its disabled Hide, Block and Price buttons readable on its dark panel (${theme})`, async ({ page, demo: _reset }) => {
+      await signInAs(page, STAFF, 'en');
+      await page.goto('/events/hamlet-arabic/map/1002');
+      await expect(page.locator('app-map-manager #canvas #seats [id="seat_16"]')).toBeAttached();
+      await useTheme(page, theme);
+      const buttons = page.locator('.manager-panel .actions').locator('button.hide, button.block, button.price');
+      await expect(buttons).toHaveCount(3);
+      for (const button of await buttons.all()) {
+        await expect(button).toBeDisabled();
+        const [colour, panel] = await button.evaluate((element) => [
+          getComputedStyle(element).color,
+          getComputedStyle(element.closest('.manager-panel')!).backgroundColor,
+        ]);
+        // The panel itself is slightly see-through over the near-black stage: judge it as opaque.
+        expect(contrast(colour, panel.replace(/,\s*[\d.]+\)$/, ')'))).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+});
