@@ -17,6 +17,13 @@ test.describe('host page', () => {
     expect(html).not.toMatch(/\son[a-z]+="/);
   });
 
+  test('lets the visitor zoom the page', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const viewport = html.match(/<meta name="viewport" content="([^"]*)"/)?.[1];
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+  });
+
   test('loads no outside script, and the page works without them', async ({ page, outsideRequests }) => {
     await page.goto('/');
     await expect(page.locator('app-root ion-title').first()).toBeVisible();

@@ -162,6 +162,11 @@ test.describe('bulk bookings', () => {
     const bulk = await openBulk(page, 'harbour-theatre');
     const map = bulk.locator('velmora-map');
     await expect(map.locator('[id="seat_5"] circle')).toBeVisible();
+    // The map fits itself with a short transition; a press during it lands beside the seat.
+    let transform: string | null = '';
+    await expect
+      .poll(async () => transform === (transform = await map.locator('#root').getAttribute('transform')))
+      .toBe(true);
     await map.locator('[id="seat_5"] circle').click();
     await map.locator('[id="seat_6"] circle').click();
     await bulk.locator('.add-separate').click();

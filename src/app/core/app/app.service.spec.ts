@@ -218,6 +218,15 @@ describe('native shell', () => {
     await settle();
     expect(shell.calls).toEqual([]);
   });
+
+  it.each([
+    ['ios', 'width=device-width, maximum-scale=1.0, user-scalable=no'],
+    ['web', 'width=device-width'],
+  ] as const)('on %s leaves the viewport as %j', (platform, viewport) => {
+    document.head.innerHTML = '<meta name="viewport" content="width=device-width">';
+    setUp({}, platform);
+    expect(document.querySelector('meta[name="viewport"]')!.getAttribute('content')).toBe(viewport);
+  });
 });
 
 describe('openAppLink', () => {

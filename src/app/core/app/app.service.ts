@@ -16,6 +16,7 @@ import { catchError, concat, first, interval, Observable, of, tap } from 'rxjs';
 import { DARK_BACKGROUND_COLOR, LIGHT_BACKGROUND_COLOR } from '../config/app-tokens';
 import { ENVIRONMENT } from '../config/environment';
 import { NativeShell } from '../native/native-shell';
+import { lockViewportScale } from '../native/viewport-scale';
 import { errorMessageKeys, type ServerErrors } from './error-messages';
 import { escapeHtml } from './html';
 import {
@@ -78,7 +79,11 @@ export class AppService {
     this.swUpdate.versionUpdates.subscribe((event) => this.onVersionEvent(event));
     if (this.environment.production) this.checkForUpdates();
     if (this.isAndroid) void this.enableEdgeToEdge();
-    if (this.shell.isNative) void this.applyNativeTheme();
+    if (this.shell.isNative) {
+      // The shell has no browser zoom to undo a pinch; its seat maps take the gesture themselves.
+      lockViewportScale(document);
+      void this.applyNativeTheme();
+    }
   }
 
   private async applyNativeTheme(): Promise<void> {

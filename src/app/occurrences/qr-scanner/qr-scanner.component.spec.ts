@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { QrCameras } from '../../shared/scanner/qr-cameras';
 import { FakeCameras } from '../../shared/scanner/testing/fake-cameras';
 import { CAMERA_LIST_DELAY_MS } from '../../shared/scanner/camera-scanner-widget';
@@ -8,7 +9,7 @@ const SAFARI = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.1
 const waitForList = () => new Promise((resolve) => setTimeout(resolve, CAMERA_LIST_DELAY_MS + 20));
 
 async function setUp(cameras = new FakeCameras()) {
-  TestBed.configureTestingModule({ providers: [{ provide: QrCameras, useValue: cameras }] });
+  TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: QrCameras, useValue: cameras }] });
   const fixture = TestBed.createComponent(QRScannerComponent);
   const scanned: string[] = [];
   fixture.componentInstance.scanned.subscribe((text) => scanned.push(text));

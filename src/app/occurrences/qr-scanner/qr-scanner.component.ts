@@ -1,5 +1,6 @@
 import { Component, type AfterViewInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { swapHorizontal } from 'ionicons/icons';
 import { REAR_CAMERA } from '../../shared/scanner/camera-scanner';
@@ -11,14 +12,14 @@ addIcons({ swapHorizontal });
 /** Reads one QR code with the camera and reports its text once; the camera runs until the widget goes. */
 @Component({
   selector: 'app-qr-scanner',
-  imports: [IonIcon, SpinnerComponent],
+  imports: [IonIcon, SpinnerComponent, TranslatePipe],
   template: `
     <div class="view">
       <shareables-spinner class="behind" [size]="50" />
       <div [id]="readerId" class="reader"></div>
       @if (cameras.length > 1) {
-        <button type="button" class="switch-camera" aria-label="Switch camera" (click)="switchCamera()">
-          <ion-icon name="swap-horizontal" />
+        <button type="button" class="switch-camera" [attr.aria-label]="'wallets.switch-camera' | translate" (click)="switchCamera()">
+          <ion-icon name="swap-horizontal" aria-hidden="true" />
         </button>
       }
     </div>

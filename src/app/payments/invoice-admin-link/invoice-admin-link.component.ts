@@ -1,5 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shieldOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
@@ -11,11 +12,11 @@ addIcons({ shieldOutline });
 /** For a superuser: the back end's administration page of the invoice, in a new tab. */
 @Component({
   selector: 'payments-invoice-admin-link',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @if (isSuperuser && invoice) {
-      <a class="admin-link" [href]="address" target="_blank" rel="noopener noreferrer" aria-label="Admin">
-        <ion-icon name="shield-outline" />
+      <a class="admin-link" [href]="address" target="_blank" rel="noopener noreferrer" [attr.aria-label]="'sidenav.admin' | translate">
+        <ion-icon name="shield-outline" aria-hidden="true" />
       </a>
     }
   `,

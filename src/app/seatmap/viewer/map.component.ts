@@ -10,6 +10,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { easeBounceOut } from 'd3-ease';
 import { select, type Selection } from 'd3-selection';
 import 'd3-transition';
@@ -59,7 +60,7 @@ interface ClickWiring {
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
   encapsulation: ViewEncapsulation.ShadowDom,
-  imports: [SpinnerComponent, IonIcon],
+  imports: [SpinnerComponent, IonIcon, TranslatePipe],
   providers: [SeatPreviewPopover],
 })
 export class MapComponent implements AfterViewInit, OnDestroy {

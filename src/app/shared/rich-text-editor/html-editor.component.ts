@@ -1,4 +1,5 @@
 import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild, ViewEncapsulation, type AfterViewInit, type OnDestroy } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../widgets/progress-bar/progress-bar.component';
 import type { HtmlEditorHandle, HtmlEditorSettings } from './html-editor';
 import { HTML_EDITORS } from './jodit-html-editors';
@@ -10,14 +11,14 @@ import { editableHtml } from './edited-html';
  */
 @Component({
   selector: 'shareables-html-editor',
-  imports: [ProgressBarComponent],
+  imports: [ProgressBarComponent, TranslatePipe],
   template: `
     @if (loading) {
       <shareables-progress-bar />
     }
     <div #host class="html-editor-host" [attr.dir]="settings.direction"></div>
     @if (failed) {
-      <textarea class="html-source" rows="10" dir="ltr" [value]="html" (input)="edited($any($event.target).value)"></textarea>
+      <textarea class="html-source" rows="10" dir="ltr" [attr.aria-label]="'HTML' | translate" [value]="html" (input)="edited($any($event.target).value)"></textarea>
     }
   `,
   styleUrl: './html-editor.component.scss',

@@ -18,7 +18,7 @@ addIcons({ closeOutline });
     <div class="sheet">
       <div class="bar">
         <ion-button class="close" fill="clear" size="small" [attr.aria-label]="'Close' | translate" (click)="close()">
-          <ion-icon slot="icon-only" name="close-outline" />
+          <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
         </ion-button>
       </div>
       <velmora-events-filter [category]="category" (selected)="selected($event)" />

@@ -24,11 +24,11 @@ addIcons({ closeOutline, searchOutline });
     />
     @if (value()) {
       <ion-button class="clear" fill="clear" size="small" [attr.aria-label]="'Close' | translate" (click)="cleared.emit()">
-        <ion-icon slot="icon-only" name="close-outline" />
+        <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
       </ion-button>
     } @else {
       <ion-button class="search" fill="clear" size="small" [attr.aria-label]="placeholder()" (click)="submitted.emit()">
-        <ion-icon slot="icon-only" name="search-outline" />
+        <ion-icon slot="icon-only" name="search-outline" aria-hidden="true" />
       </ion-button>
     }
   `,

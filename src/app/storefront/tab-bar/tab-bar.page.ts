@@ -15,9 +15,9 @@ import { home, search, ticketOutline } from 'ionicons/icons';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="home"><ion-icon name="home" /><ion-label>{{ 'sidenav.home' | translate }}</ion-label></ion-tab-button>
-        <ion-tab-button tab="browse"><ion-icon name="search" /><ion-label>{{ 'sidenav.search' | translate }}</ion-label></ion-tab-button>
-        <ion-tab-button tab="tickets"><ion-icon name="ticket-outline" /><ion-label>{{ 'sidenav.tickets' | translate }}</ion-label></ion-tab-button>
+        <ion-tab-button tab="home"><ion-icon name="home" aria-hidden="true" /><ion-label>{{ 'sidenav.home' | translate }}</ion-label></ion-tab-button>
+        <ion-tab-button tab="browse"><ion-icon name="search" aria-hidden="true" /><ion-label>{{ 'sidenav.search' | translate }}</ion-label></ion-tab-button>
+        <ion-tab-button tab="tickets"><ion-icon name="ticket-outline" aria-hidden="true" /><ion-label>{{ 'sidenav.tickets' | translate }}</ion-label></ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
   `,

@@ -65,14 +65,14 @@ describe('DiscountListComponent', () => {
 
   it('opens a row in the editor, which only its buttons close, and lists again only after an update', async () => {
     const { row, modalCtrl, http, opened, settle } = await render();
-    row(0).click();
+    row(0).querySelector<HTMLButtonElement>('.open')!.click();
     await opened(1);
     expect(modalCtrl.last).toMatchObject({ component: DiscountComponent, backdropDismiss: false });
     modalCtrl.dismiss({ data: undefined });
     await settle();
     http.expectNone({ method: 'GET', url: DISCOUNTS });
 
-    row(1).click();
+    row(1).querySelector<HTMLButtonElement>('.open')!.click();
     await opened(2);
     modalCtrl.dismiss({ data: { id: 2 } as Discount });
     await vi.waitFor(() => http.expectOne({ method: 'GET', url: DISCOUNTS }), waitLong);

@@ -69,8 +69,7 @@ export class DiscountListComponent implements OnInit {
   }
 
   /** Switches a discount on or off from its row; a refused switch puts its flag back. */
-  toggleIsActive(event: Event, discount: Discount): void {
-    event.stopPropagation();
+  toggleIsActive(discount: Discount): void {
     discount.is_active = !discount.is_active;
     const texts = discount.is_active ? SWITCHED.on : SWITCHED.off;
     this.discount$.update(this.modelName, this.objectId!, discount).subscribe({

@@ -8,7 +8,7 @@ import { TransPipe } from '../../../shared/formatters/trans.pipe';
   imports: [TransPipe],
   template: `
     @if (event?.specification_title; as title) {
-      <h3 class="block-title">{{ title | trans }}</h3>
+      <h2 class="block-title">{{ title | trans }}</h2>
     }
     @for (item of event?.specifications ?? []; track $index) {
       <div class="specification">
@@ -31,7 +31,7 @@ import { TransPipe } from '../../../shared/formatters/trans.pipe';
   `,
   styles: `
     :host { display: block; }
-    .block-title { margin: 16px 0 12px; font-weight: 700; }
+    .block-title { margin: 16px 0 12px; font-size: 1.375rem; font-weight: 700; }
     .specification { margin-bottom: 12px; }
     .head { display: flex; align-items: center; gap: 8px; }
     .icon { width: 20px; height: 20px; object-fit: contain; }

@@ -1,4 +1,5 @@
 import { Component, inject, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { isFollowableLink } from '../followable-link';
 import type { FrontpageLine } from '../frontpage-records';
 import { LinePictures } from '../line-pictures';
@@ -6,12 +7,13 @@ import { LinePictures } from '../line-pictures';
 /** A banner with a wide picture from medium widths up and a narrow one below, each opening its link in a new tab. */
 @Component({
   selector: 'velmora-frontpage-banner',
+  imports: [TranslatePipe],
   template: `
     <div class="container">
-      <a class="desktop" [attr.href]="link(line.options?.desktop_link)" target="_blank" rel="noopener noreferrer">
+      <a class="desktop" [attr.aria-label]="'a11y.open-banner' | translate" [attr.href]="link(line.options?.desktop_link)" target="_blank" rel="noopener noreferrer">
         <img [src]="line.options?.desktop_image ?? ''" alt="" [attr.loading]="loading" decoding="async" />
       </a>
-      <a class="mobile" [attr.href]="link(line.options?.mobile_link)" target="_blank" rel="noopener noreferrer">
+      <a class="mobile" [attr.aria-label]="'a11y.open-banner' | translate" [attr.href]="link(line.options?.mobile_link)" target="_blank" rel="noopener noreferrer">
         <img [src]="line.options?.mobile_image ?? ''" alt="" [attr.loading]="loading" decoding="async" />
       </a>
     </div>

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, Input, type OnChanges } from '@angular/core';
 import { Router, RouterLink, type UrlTree } from '@angular/router';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { VIDEO_PLAYER_LOADED } from '../../../core/config/app-tokens';
 import { VideoPlayerComponent } from '../../../shared/video-player/video-player.component';
 import { IMAGE_FALLBACK, replaceBrokenImage } from '../../event/image-fallback';
@@ -16,7 +16,7 @@ import { LinePictures } from '../line-pictures';
  */
 @Component({
   selector: 'velmora-frontpage-item-featured',
-  imports: [NgTemplateOutlet, RouterLink, IonRippleEffect, VideoPlayerComponent],
+  imports: [NgTemplateOutlet, RouterLink, IonRippleEffect, VideoPlayerComponent, TranslatePipe],
   templateUrl: './frontpage-item-featured.component.html',
   styleUrl: './frontpage-item-featured.component.scss',
 })

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, Output, type TemplateRef } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, createOutline, trashOutline } from 'ionicons/icons';
 import type { FrontpageItem, FrontpageLine, ItemAction, ItemActionName } from '../frontpage-records';
@@ -15,7 +16,7 @@ addIcons({ arrowBack, arrowForward, createOutline, trashOutline });
 /** The box around one item: its renderer (or the host's), and in the editor the item's toolbar. */
 @Component({
   selector: 'velmora-frontpage-items',
-  imports: [NgTemplateOutlet, IonIcon, FrontpageItemEventComponent, FrontpageItemFeaturedComponent, FrontpageItemHtmlComponent],
+  imports: [NgTemplateOutlet, IonIcon, TranslatePipe, FrontpageItemEventComponent, FrontpageItemFeaturedComponent, FrontpageItemHtmlComponent],
   templateUrl: './frontpage-items.component.html',
   styleUrl: './frontpage-items.component.scss',
 })
