@@ -10,7 +10,7 @@ import type { ZoomState } from '../document/zoom-math';
 import { activeEditor, setActiveEditor } from './active-editor';
 import type { AlignDirection } from './alignment-rule';
 import { Alignment } from './alignment';
-import { childWithId, elementWithId, hasClass, idsStartingWith, selectedIn } from './canvas-scope';
+import { childWithId, elementWithId, hasClass, idsStartingWith, outermostSelectedIn, selectedIn } from './canvas-scope';
 import { keepsDistance } from './distancing';
 import { Drag } from './drag';
 import {
@@ -430,7 +430,7 @@ export class MapEditor {
   move(direction: MoveDirection): void {
     const step = { left: { x: -NUDGE, y: 0 }, right: { x: NUDGE, y: 0 }, up: { x: 0, y: -NUDGE }, down: { x: 0, y: NUDGE } }[direction];
     if (!step) return;
-    for (const element of selectedIn(this.canvas)) {
+    for (const element of outermostSelectedIn(this.canvas)) {
       const at = positionOf(element);
       writePosition(element, { x: at.x + step.x, y: at.y + step.y });
     }
