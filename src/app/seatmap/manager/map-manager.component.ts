@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import type { MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
@@ -86,6 +86,13 @@ export interface ManagerTotals {
   hidden: number;
 }
 
+/** What the occurrence page hands the manager when it opens it as a dialog: the event and the occurrence shown. */
+export interface MapManagerDialogData {
+  event?: Event;
+  map_id?: number;
+  occurrence_id?: number | string;
+}
+
 const NO_TOTALS: ManagerTotals = { seats: 0, revenue: 0, blocked: 0, hidden: 0 };
 
 /**
@@ -135,6 +142,9 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   private readonly snackBar = inject(StaffSnackBar);
   private readonly translate = inject(TranslateService);
   private readonly scripts = inject(ScriptService);
+  private readonly dialogData = inject<MapManagerDialogData | null>(MAT_DIALOG_DATA, { optional: true });
+  /** Set when the manager itself is a dialog: it then offers a close button in place of the way back. */
+  readonly ownDialog = inject<MatDialogRef<MapManagerComponent>>(MatDialogRef, { optional: true });
 
   @ViewChild('canvas', { static: true }) private canvasRef!: ElementRef<SVGSVGElement>;
   @ViewChild('saveDialog', { static: true }) private saveDialogTemplate!: TemplateRef<unknown>;
@@ -220,6 +230,14 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.zone.runOutsideAngular(() => this.listen());
+    if (this.dialogData) {
+      // A dialog's opener route is not the manager's: only the data name the event and the occurrence.
+      this.slug = this.dialogData.event?.slug;
+      this.occurrence_id = this.dialogData.occurrence_id === undefined ? undefined : String(this.dialogData.occurrence_id);
+      this.fetch();
+      return;
+    }
     const parent = this.route.parent?.paramMap ?? this.route.paramMap;
     combineLatest([parent, this.route.paramMap])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -228,7 +246,6 @@ export class MapManagerComponent implements OnInit, OnDestroy {
         this.occurrence_id = own.get('id') ?? undefined;
         this.fetch();
       });
-    this.zone.runOutsideAngular(() => this.listen());
   }
 
   ngOnDestroy(): void {
@@ -482,6 +499,11 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   }
 
   occurrenceChanged(occurrence?: Occurrence | null): void {
+    if (this.ownDialog) {
+      this.occurrence_id = occurrence ? String(occurrence.id) : undefined;
+      this.fetch();
+      return;
+    }
     const path = ['/events', this.event?.slug ?? this.slug, 'map'];
     void this.router.navigate(occurrence ? [...path, occurrence.id] : path);
   }
