@@ -59,6 +59,7 @@ import {
   applyViewFilter,
   assignTicketType,
   markSeats,
+  paintTicketTypes,
   selectSeatsOfType,
   stripTicketType,
   writePrice,
@@ -323,6 +324,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
           const record = new SeatMapRecord();
           record.svg = svg;
           this.map = record;
+          this.paintSeats();
           this.loading = false;
         },
         error: (error: unknown) => this.mapFailed(error),
@@ -562,7 +564,14 @@ export class MapManagerComponent implements OnInit, OnDestroy {
 
   private takeBookables(reply: unknown): void {
     this.bookables = Array.isArray(reply) ? asRecords(reply, Bookable) : [];
+    this.paintSeats();
     this.showTally();
+  }
+
+  /** Occurrence mode: the seats show their ticket types' colours, whatever colour the show's document carries. */
+  private paintSeats(): void {
+    if (this.eventMode || !this.editor) return;
+    paintTicketTypes(seatsIn(this.canvas), this.bookables);
   }
 
   /** A change of some seats: the tally follows those seats only. */
