@@ -254,7 +254,11 @@ export class MapDesignerComponent implements OnInit, AfterViewInit {
 
   addSeats(): void {
     this.open<AddSeatsComponent, SeatBlock>(AddSeatsComponent, { width: '200px', panelClass: [PANEL, DARK] }).subscribe((block) => {
-      if (block && isBlockSide(block.seats) && isBlockSide(block.rows)) this.withEditor((editor) => editor.addSeats(block.seats, block.rows));
+      if (!block || !isBlockSide(block.seats) || !isBlockSide(block.rows)) return;
+      this.withEditor((editor) => {
+        const at = editor.seatBlockOrigin(block.seats, block.rows);
+        editor.addSeats(block.seats, block.rows, at.x, at.y);
+      });
     });
   }
 

@@ -32,7 +32,7 @@ import {
   type PaletteObject,
 } from './editor-options';
 import { sameSummary, summarize, watchDocument, type EditorSummary } from './editor-summary';
-import { EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
+import { blockOriginInView, EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
 import { clearPosition, positionOf, writePosition, xyOf } from './item-position';
 import { itemCanMove, itemUnderPointer } from './item-wiring';
 import { highestIdNumber, IdAllocator, idPrefix } from './next-id';
@@ -646,6 +646,14 @@ export class MapEditor {
   }
 
   // Zoom
+
+  /** Where a block of perRow × rows new seats goes so that it lands in view, inside the map. */
+  seatBlockOrigin(perRow: number, rows: number): Point {
+    const canvas = this.geometry.size(this.canvas);
+    const [x, y] = zoomTransform(this.canvas).invert([canvas.width / 2, canvas.height / 2]);
+    const block = { width: SEAT_PITCH * perRow, height: SEAT_PITCH * rows };
+    return blockOriginInView({ x, y }, block, { width: this.config.width, height: this.config.height }, SEAT_PITCH);
+  }
 
   /** A zoom button: ×1.2 in or ×0.8 out, centring the background, in 300 ms; nothing past 0.01 or 8. */
   doZoom(direction: 1 | -1): void {
