@@ -27,6 +27,7 @@ import { EventService } from '../../core/api/event.service';
 import { MapService } from '../../core/api/map.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { errorBodyText } from '../../core/app/error-messages';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { ScriptService } from '../../core/scripts/script.service';
 import { asRecord, asRecords } from '../../core/records/as-record';
 import type { BilingualText } from '../../core/records/bilingual-text';
@@ -146,6 +147,8 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   private readonly dialogData = inject<MapManagerDialogData | null>(MAT_DIALOG_DATA, { optional: true });
   /** Set when the manager itself is a dialog: it then offers a close button in place of the way back. */
   readonly ownDialog = inject<MatDialogRef<MapManagerComponent>>(MatDialogRef, { optional: true });
+  /** A page names itself; a dialog leaves the title to the page under it. */
+  private readonly nameTitle = this.ownDialog ? undefined : eventPageTitle('page-titles.map-manager');
 
   @ViewChild('canvas', { static: true }) private canvasRef!: ElementRef<SVGSVGElement>;
   @ViewChild('saveDialog', { static: true }) private saveDialogTemplate!: TemplateRef<unknown>;
@@ -269,6 +272,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
       this.eventService.getStaffEvent(this.slug).subscribe({
         next: (reply) => {
           this.event = asRecord(reply, Event);
+          this.nameTitle?.(this.event.name);
           this.currencyCode = this.event.currency ? String(this.translate.instant(this.event.currency)) : '';
           if (this.eventMode) {
             this.fetchEvent();

@@ -28,6 +28,7 @@ import { FiltersFrameComponent } from '../../lists/filters-frame/filters-frame.c
 import { FinanceListPage } from '../../lists/finance-list-page';
 import { allFilteredSelected, filteredPaymentMethodKeys, pickedKeys, toggledFiltered } from './payment-method-chooser';
 import { transactionCells, type TransactionCells } from './transaction-cells';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 
 export const TRANSACTION_COLUMNS = [
   'check',
@@ -110,6 +111,11 @@ function sameAmount(a: unknown, b: unknown): boolean {
   styleUrl: './staff-transactions.component.scss',
 })
 export class StaffTransactionsComponent extends FinanceListPage<Transaction, TransactionCells> {
+  constructor() {
+    super();
+    setPageTitleSoon('page-titles.transactions');
+  }
+
   private readonly transaction$ = inject(TransactionService);
   private readonly format = injectCellFormat();
   readonly paymentMethods = inject(ENVIRONMENT).payment_methods;

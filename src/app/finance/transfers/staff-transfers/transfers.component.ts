@@ -16,6 +16,7 @@ import { ProgressBarComponent } from '../../../shared/widgets/progress-bar/progr
 import { injectCellFormat } from '../../lists/cells';
 import { transferCells, type TransferCells } from '../transfer-cells';
 import { TransfersDataSource } from '../transfers-data-source';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 
 export const TRANSFER_COLUMNS = ['id', 'name', 'amount', 'status', 'type', 'datetime', 'completed_on', 'completed_by'];
 
@@ -28,6 +29,10 @@ export const TRANSFER_COLUMNS = ['id', 'name', 'amount', 'status', 'type', 'date
   styleUrl: './transfers.component.scss',
 })
 export class TransfersComponent implements OnInit {
+  constructor() {
+    setPageTitleSoon('page-titles.transfers');
+  }
+
   private readonly transfer$ = inject(TransferService);
   private readonly router = inject(Router);
   private readonly format = injectCellFormat();
