@@ -5,7 +5,6 @@ import type { WalletStatsSeries } from '../../records/wallet';
 import { CHART_TEXTS, chartPoints, seriesLabel, type ChartPoint } from './usage-series';
 
 const DAY_COLUMN_PX = 6;
-const SMALLEST_COLUMN_PX = 3;
 
 /** One column series of the chart. */
 export interface UsageDataset {
@@ -14,8 +13,6 @@ export interface UsageDataset {
   backgroundColor?: string;
   /** Column width in pixels: a time axis of months would leave a day's column a hairline. */
   barThickness?: number;
-  /** Even the smallest amount of a day stands out of the axis. */
-  minBarLength?: number;
   /** Left out of the legend (the chart's initial, empty series). */
   hidden_in_legend?: boolean;
 }
@@ -42,7 +39,6 @@ export function seriesDataset(series: WalletStatsSeries, language: string, from?
     data: chartPoints(series.data, from),
     backgroundColor: series.color,
     barThickness: DAY_COLUMN_PX,
-    minBarLength: SMALLEST_COLUMN_PX,
   };
 }
 
