@@ -41,13 +41,14 @@ async function filmQrCode(page: Page, text: string): Promise<void> {
 }
 
 test.describe('check-in at the door', () => {
-  test('typing abcde looks the code up once without tickets and shows it was not found', async ({ page, demo }) => {
+  test('typing abcde and Enter looks the code up once without tickets and says once that it was not found', async ({ page, demo }) => {
     await page.goto('/events/door-concert/checkin');
     const input = checkin(page).locator('#code');
     await input.pressSequentially('abcde');
+    await input.press('Enter');
     await expect(input).toHaveValue('ABCDE');
-    await expect(checkin(page).locator('.not-found')).toHaveText('Booking not found [ABCDE]');
-    await expect(page.locator('mat-snack-bar-container')).toContainText('Booking not found');
+    await expect(checkin(page).getByRole('alert')).toHaveText('Booking not found [ABCDE]');
+    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
     expect(await lookups(demo)).toEqual([{ code: 'ABCDE' }]);
   });
 
@@ -63,7 +64,8 @@ test.describe('check-in at the door', () => {
     await rows.nth(0).locator('button').click();
     await rows.nth(2).locator('button').click();
     const checkIn = checkin(page).locator('ion-button.check-in');
-    await expect(checkIn).toHaveText('2');
+    await expect(checkIn).toHaveText('Check in 2 tickets');
+    await expect(page.getByRole('button', { name: 'Check in 2 tickets' })).toBeVisible();
     await checkIn.click();
     await expect(rows.nth(0).locator('.admitted-at')).toContainText('ago');
     await expect(rows.nth(2).locator('.admitted-at')).toBeVisible();

@@ -147,6 +147,41 @@ test.describe('map designer', () => {
     await expect(designer.locator('.back-to-map')).toHaveCount(0);
   });
 
+  test('a group is dragged and nudged as a whole: its members land where the box goes', async ({ page }) => {
+    const designer = await openDesigner(page);
+    await insertSeats(page, designer);
+    await tool(designer, 'Group').click();
+    const group = designer.locator('#seats > svg.obj');
+    await expect(group).toHaveCount(1);
+    const member = designer.locator('#seat_4 circle');
+    await member.click();
+    await expect(group).toHaveClass(/selected/);
+    const centre = await group.getAttribute('cx');
+    const before = (await member.boundingBox())!;
+    const start = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 40, start.y + 30, { steps: 5 });
+    await page.mouse.move(start.x + 80, start.y + 60, { steps: 5 });
+    await page.mouse.up();
+    const dragged = (await member.boundingBox())!;
+    expect(dragged.x - before.x).toBeGreaterThan(40);
+    expect(dragged.y - before.y).toBeGreaterThan(30);
+    const box = designer.locator('.selection-box .selection-rect');
+    const boxAfterDrag = (await box.boundingBox())!;
+
+    const x = Number(await group.getAttribute('x'));
+    await page.locator('body').press('Shift+ArrowRight');
+    await expect(group).toHaveAttribute('x', String(x + 5));
+    const nudged = (await member.boundingBox())!;
+    const boxAfterNudge = (await box.boundingBox())!;
+    expect(nudged.x - dragged.x).toBeGreaterThan(0);
+    // The box and the seats move together, and the group keeps its rotation centre.
+    expect(nudged.x - dragged.x).toBeCloseTo(boxAfterNudge.x - boxAfterDrag.x, 0);
+    await expect(group).toHaveAttribute('cx', centre!);
+  });
+
   test('a Backspace typed into a naming field keeps the seats; outside a field it deletes them', async ({ page }) => {
     const designer = await openDesigner(page);
     await insertSeats(page, designer);

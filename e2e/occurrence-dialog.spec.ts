@@ -193,4 +193,41 @@ test.describe('occurrence dialog', () => {
     await action(dialog, 'settings').click();
     await expect(page.locator('app-occurrence-settings h2')).toHaveText('Booking Settings');
   });
+
+  test('over the list, the ticket types of a show without any say so and close by their own button', async ({ page }) => {
+    const dialog = await openOccurrence(page, 'sunrise-yoga', 3502, PLATFORM_STAFF);
+    await expect(page.locator('app-occurrences')).toBeVisible();
+    await action(dialog, 'tickets').click();
+    const tickets = page.locator('app-bookables-dialog');
+    await expect(tickets.locator('.no-tickets')).toHaveText('No ticket types have been added to this class yet');
+    await tickets.getByRole('button', { name: 'Close' }).click();
+    await expect(tickets).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a seated show opens the designer and the map manager over the whole screen', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const dialog = await openOccurrence(page, 'hamlet-arabic', 1007, PLATFORM_STAFF);
+    const wholeScreen = async (selector: string) => {
+      const box = (await page.locator('.fullscreen-dialog').filter({ has: page.locator(selector) }).boundingBox())!;
+      expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 1280, 800]);
+    };
+
+    await action(dialog, 'editMap').click();
+    const designer = page.locator('app-map-designer');
+    await expect(designer.locator('#canvas #seat_16')).toBeAttached();
+    await wholeScreen('app-map-designer');
+    await designer.locator('button.close').click();
+    await expect(designer).toHaveCount(0);
+
+    await action(dialog, 'manageMap').click();
+    const manager = page.locator('app-map-manager');
+    await expect(manager.locator('#canvas [id="seat_16"]')).toBeAttached();
+    await wholeScreen('app-map-manager');
+    // The show's own seats: occurrence mode, whatever the address says.
+    await expect(manager.locator('.manager-panel button.block')).toBeVisible();
+    await manager.locator('.close-page').click();
+    await expect(manager).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
 });

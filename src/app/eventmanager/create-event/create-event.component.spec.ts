@@ -76,6 +76,17 @@ describe('CreateEventComponent', () => {
     expect(messages('.slug-messages')).toEqual(expected);
   });
 
+  it('fills the link from the English name until the link is typed by hand', () => {
+    const { toForm, typeLink, page, root } = setUp();
+    toForm();
+    const link = () => root.querySelector<HTMLInputElement>('#slug')!.value;
+    page.form.controls.name.setValue({ en: 'Jazz Night 2027', ar: 'ليلة الجاز' });
+    expect([page.form.controls.slug.value, page.form.controls.slug.valid]).toEqual(['jazz-night-2027', true]);
+    typeLink('summer-fest');
+    page.form.controls.name.setValue({ en: 'Winter Gala' });
+    expect(link()).toBe('summer-fest');
+  });
+
   it('shows no message on fields the user never changed, and sends nothing for an invalid form', () => {
     const { toForm, submit, messages, http, page } = setUp();
     toForm();

@@ -20,7 +20,8 @@ import { EVENT_TIME_ZONES } from '../shared/event-time-zones';
 import { OrganizerTermsComponent } from '../organizer-terms/organizer-terms.component';
 import type { LabelledChoice } from '../shared/labelled-choice';
 import { EVENT_COUNTRIES, EVENT_CURRENCIES } from './create-event-tables';
-import { linkCheck, normaliseLink } from './event-link';
+import { titleCase } from '../../shared/formatters/title-case';
+import { linkCheck, linkFromName, normaliseLink } from './event-link';
 
 /** Field errors of a refused create: message texts by field name. */
 export type FieldErrors = Partial<Record<string, string[]>>;
@@ -82,12 +83,14 @@ export class CreateEventComponent implements OnInit {
     value: code,
   }));
   readonly occurrence_names = this.environment.occurrence_names;
+  readonly titleCase = titleCase;
   /** The public site's address, which the link name follows. */
   readonly siteAddress = this.environment.appUrl;
   readonly direction: 'ltr' | 'rtl' = document.dir === 'ltr' ? 'ltr' : 'rtl';
 
   constructor() {
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.normaliseLinkField());
+    this.form.controls.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((name) => this.suggestLink(name));
   }
 
   ngOnInit(): void {
@@ -114,6 +117,13 @@ export class CreateEventComponent implements OnInit {
         if (errors && typeof errors === 'object' && !Array.isArray(errors)) this.errors = errors as FieldErrors;
       },
     });
+  }
+
+  /** Until the link is typed by hand, it follows the event's English name (else its Arabic one, which gives none). */
+  private suggestLink(name: BilingualText | null): void {
+    const control = this.form.controls.slug;
+    if (control.dirty) return;
+    control.setValue(linkFromName(name?.en || name?.ar || ''));
   }
 
   /** The link field as it is kept, written back without a further change event. */

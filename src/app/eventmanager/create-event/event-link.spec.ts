@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { linkCheck, normaliseLink } from './event-link';
+import { linkCheck, linkFromName, normaliseLink } from './event-link';
 
 describe('event link', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('event link', () => {
     ['jazz night', { space: true, invalid: true }],
   ])('checks %j', (link, errors) => {
     expect(linkCheck(new FormControl(link))).toEqual(errors);
+  });
+});
+
+describe('linkFromName', () => {
+  it.each([
+    ['Jazz Night 2027', 'jazz-night-2027'],
+    ['  Souq — Walk!  ', 'souq-walk'],
+    ['ليلة الجاز', ''],
+    ['Oud & Qanun: live', 'oud-qanun-live'],
+  ])('%s gives "%s"', (name, link) => {
+    expect(linkFromName(name)).toBe(link);
   });
 });

@@ -7,6 +7,14 @@ export function normaliseLink(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9-]/g, '');
 }
 
+/** A link name made from an event name: its Latin letters and digits, each run of anything else one hyphen. */
+export function linkFromName(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
 /**
  * The link's own rules, all reported at once: `space` for a blank, `invalid` unless it is runs of letters and
  * digits joined by single hyphens. An empty link is left to the required rule.

@@ -45,11 +45,20 @@ describe('DashboardComponent', () => {
     if (tiles) expect([...root.querySelectorAll('.tile-name')].map((t) => t.textContent?.trim())).toEqual(tiles);
   });
 
-  it('gives platform staff the creation line, "-" without a time, and superusers the admin link', () => {
+  it('gives platform staff the creation line, and superusers the admin link', () => {
     const { root } = setUp({ permissions: ['edit'], status: 'published', created_by: { name: 'Noura', username: 'noura' } }, {}, { id: 4, is_staff: true, is_superuser: true });
-    expect(root.querySelector('.created')?.textContent?.trim()).toBe('Created -');
     expect(root.querySelector('.created-by')?.textContent?.trim()).toBe('by Noura (noura)');
     expect(root.querySelector('.admin-link')?.getAttribute('href')).toBe('https://api.example.com/staff/events/event/7/change/');
+  });
+
+  it.each([
+    ['no creator and no time', {}, null, null],
+    ['a creator without a user name', { created_by: { name: 'Noura' } }, null, 'by Noura'],
+    ['a time and no creator', { created_on: '2026-03-01T10:00:00Z' }, 'Created', null],
+  ])('leaves out of the creation line what is unknown: %s', (_name, fields, created, createdBy) => {
+    const { root } = setUp({ permissions: ['edit'], status: 'published', ...fields }, {}, { id: 4, is_staff: true });
+    expect(root.querySelector('.created')?.textContent?.trim().split(' ')[0] ?? null).toBe(created);
+    expect(root.querySelector('.created-by')?.textContent?.trim() ?? null).toBe(createdBy);
   });
 
   it('counts the occurrences in the plural word, or says none were added', () => {

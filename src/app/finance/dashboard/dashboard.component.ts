@@ -66,8 +66,15 @@ export class DashboardComponent extends FetchEvent {
   }
 
   /** When the event was created, long date and time in the user's language; "-" without a time. */
+  /** When the event was created; empty when the event does not say. */
   get createdOn(): string {
     const created = this.event?.created_on ? parseISO(this.event.created_on) : null;
-    return created && isValid(created) ? format(created, 'PPP ppp', { locale: this.app$.dateLocale }) : '-';
+    return created && isValid(created) ? format(created, 'PPP ppp', { locale: this.app$.dateLocale }) : '';
+  }
+
+  /** The creator's name and, in brackets, user name, each where known; empty when neither is. */
+  get createdBy(): string {
+    const { name, username } = this.event?.created_by ?? {};
+    return [name, username ? `(${username})` : ''].filter(Boolean).join(' ');
   }
 }

@@ -1,5 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
+import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Event } from '../../core/records/event';
 import type { Occurrence } from '../../core/records/occurrence';
@@ -17,12 +19,25 @@ export interface BookablesDialogData {
  */
 @Component({
   selector: 'app-bookables-dialog',
-  imports: [MatDialogTitle, MatDialogContent, TranslatePipe, BookablesComponent],
+  imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatIcon, TranslatePipe, BookablesComponent],
   template: `
-    <h2 mat-dialog-title>{{ 'occurrences.bookables.bookables-title' | translate }}</h2>
+    <header class="dialog-bar">
+      <h2 mat-dialog-title>{{ 'occurrences.bookables.bookables-title' | translate }}</h2>
+      <button mat-icon-button type="button" class="close-button" [attr.aria-label]="'Close' | translate" (click)="onNoClick()">
+        <mat-icon>close</mat-icon>
+      </button>
+    </header>
     <mat-dialog-content>
       <app-bookables [event]="event" [occurrence]="occurrence" [occurrences_ids]="occurrences_ids" />
     </mat-dialog-content>
+  `,
+  styles: `
+    .dialog-bar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding-inline-end: 8px;
+    }
   `,
 })
 export class BookablesDialogComponent {

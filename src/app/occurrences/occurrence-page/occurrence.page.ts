@@ -1,52 +1,20 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { MatDialogRef } from '@angular/material/dialog';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { combineLatest } from 'rxjs';
-import { DirectionalDialog } from '../../core/services/directional-dialog';
-import { openOccurrenceDialog } from '../occurrence/open-occurrence-dialog';
+import { fragmentIds } from '../occurrences/occurrence-list-query';
 
 /**
- * The address of one occurrence: opens the occurrence dialog for it over the event of the address and, once the
- * dialog closes, replaces the address with the event's occurrences list.
+ * The address of one occurrence: the event's occurrences list takes its place, with the occurrence named in the
+ * fragment, so the list opens the occurrence dialog over itself and shows again once it closes.
  */
 @Component({
   selector: 'app-occurrence-page',
   template: '',
 })
 export class OccurrencePage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(DirectionalDialog);
-  private opened?: MatDialogRef<unknown>;
-  private leaving = false;
-
   constructor() {
-    combineLatest([this.route.parent?.paramMap ?? this.route.paramMap, this.route.paramMap])
-      .pipe(takeUntilDestroyed())
-      .subscribe(([parent, own]) => void this.show(parent.get('eventslug') ?? '', own.get('id') ?? ''));
-    // Leaving the page by another way takes its dialog along, without a second navigation.
-    inject(DestroyRef).onDestroy(() => {
-      this.leaving = true;
-      this.opened?.close();
-    });
-  }
-
-  private async show(slug: string, id: string): Promise<void> {
-    const previous = this.opened;
-    this.opened = undefined;
-    previous?.close();
-    const occurrenceId = Number(id);
-    const ids = Number.isSafeInteger(occurrenceId) && occurrenceId > 0 ? [occurrenceId] : [];
-    const ref = await openOccurrenceDialog(this.dialog, { eventPk: slug, occurrences_ids: ids });
-    if (this.leaving) {
-      ref.close();
-      return;
-    }
-    this.opened = ref;
-    ref.afterClosed().subscribe(() => {
-      if (this.opened !== ref || this.leaving) return;
-      void this.router.navigate(['/events', slug, 'occurrences'], { replaceUrl: true });
-    });
+    const route = inject(ActivatedRoute).snapshot;
+    const slug = route.parent?.paramMap.get('eventslug') ?? route.paramMap.get('eventslug') ?? '';
+    const ids = fragmentIds(route.paramMap.get('id'));
+    void inject(Router).navigate(['/events', slug, 'occurrences'], { fragment: ids.join('-') || undefined, replaceUrl: true });
   }
 }

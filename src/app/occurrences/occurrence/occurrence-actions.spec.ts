@@ -27,6 +27,8 @@ describe('occurrence dialog buttons and footer', () => {
     ['a closed one of an unpublished event', state('closed', false, 'draft'), [], ['cannot-publish', 'closed']],
     ['several published ones', state('published', false, 'published', 3), ['tickets', 'note', 'hide', 'cancel'], ['published']],
     ['several drafts, for platform staff', state('draft', false, 'published', 2, true), ['tickets', 'note', 'settings', 'publish', 'delete'], []],
+    ['a published one of a seated event', { ...state('published', false, 'published'), mapBased: true }, ['tickets', 'editMap', 'manageMap', 'note', 'date', 'name', 'hide', 'cancel'], ['published']],
+    ['several of a seated event', { ...state('draft', false, 'draft', 2), mapBased: true }, ['tickets', 'editMap', 'note', 'delete'], ['cannot-publish']],
     ['one published, for platform staff', state('published', false, 'published', 1, true), ['tickets', 'note', 'settings', 'date', 'name', 'hide', 'cancel'], ['published']],
   ])('%s', (_name, given, actions, lines) => {
     expect(occurrenceActions(given)).toEqual(actions);

@@ -10,9 +10,22 @@ export interface OccurrenceState {
   selected: number;
   /** The signed-in user is platform staff. */
   isStaff: boolean;
+  /** The event sells seats on a map. */
+  mapBased?: boolean;
 }
 
-export type OccurrenceAction = 'tickets' | 'note' | 'settings' | 'date' | 'name' | 'hide' | 'cancel' | 'publish' | 'delete';
+export type OccurrenceAction =
+  | 'tickets'
+  | 'editMap'
+  | 'manageMap'
+  | 'note'
+  | 'settings'
+  | 'date'
+  | 'name'
+  | 'hide'
+  | 'cancel'
+  | 'publish'
+  | 'delete';
 
 export type FooterLine = 'published' | 'unhide' | 'event-not-published' | 'cannot-publish' | 'canceled' | 'closed';
 
@@ -26,6 +39,8 @@ export function occurrenceActions(state: OccurrenceState): OccurrenceAction[] {
   const draft = state.status === 'draft';
   const shown: [OccurrenceAction, boolean][] = [
     ['tickets', true],
+    ['editMap', state.mapBased === true],
+    ['manageMap', state.mapBased === true && one],
     ['note', true],
     ['settings', state.isStaff],
     ['date', one],

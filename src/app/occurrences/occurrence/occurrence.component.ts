@@ -25,11 +25,14 @@ import { occurrenceWords } from '../shared/occurrence-words';
 import { saveOccurrenceFields } from '../shared/save-occurrence-fields';
 import { fieldErrors } from '../shared/server-errors';
 import { footerLines, occurrenceActions, type FooterLine, type OccurrenceAction, type OccurrenceState } from './occurrence-actions';
+import { chooseNewMap, occurrenceMapId, openMapDesigner, openMapManager } from './open-map-dialogs';
 import type { OccurrenceData } from './open-occurrence-dialog';
 
 /** Each action button: its text (a translation key), its style and what it does. */
 const BUTTONS: Record<OccurrenceAction, { label: string; style: string }> = {
   tickets: { label: 'occurrence.tickets-settings', style: '' },
+  editMap: { label: 'occurrence.edit-map', style: '' },
+  manageMap: { label: 'occurrence.manage-map', style: '' },
   note: { label: 'occurrence.Change Note', style: '' },
   settings: { label: 'occurrence.Change Booking Settings', style: '' },
   date: { label: 'occurrence.change-date-time', style: '' },
@@ -113,6 +116,7 @@ export class OccurrenceComponent implements OnInit {
       eventStatus: this.event?.status,
       selected: this.occurrences_ids?.length ?? 0,
       isStaff: this.isStaff,
+      mapBased: this.event?.isMapBasedBooking?.() === true,
     };
   }
 
@@ -164,6 +168,8 @@ export class OccurrenceComponent implements OnInit {
   run(action: OccurrenceAction, click: MouseEvent): void {
     const actions: Record<OccurrenceAction, () => unknown> = {
       tickets: () => this.openBookables(),
+      editMap: () => this.editMap(this.occurrence!),
+      manageMap: () => this.manageMap(this.occurrence!),
       note: () => this.changeNote(),
       settings: () => this.changeSettings(),
       date: () => this.changeDate(),
@@ -225,6 +231,16 @@ export class OccurrenceComponent implements OnInit {
   async openBookables(): Promise<void> {
     const { BookablesDialogComponent } = await import('../bookables-dialog/bookables-dialog.component');
     this.openSubDialog(BookablesDialogComponent, this.selectionData(), { width: '640px', autoFocus: false });
+  }
+
+  /** Opens the designer on the occurrence's map; an event without a map is first given one. */
+  async editMap(occurrence: Occurrence): Promise<void> {
+    const mapId = occurrenceMapId(this.event!, occurrence) ?? (await chooseNewMap(this.dialog, this.event!, occurrence))?.id;
+    if (mapId) await openMapDesigner(this.dialog, this.event!, mapId);
+  }
+
+  async manageMap(occurrence: Occurrence): Promise<void> {
+    await openMapManager(this.dialog, this.event!, occurrence);
   }
 
   async changeNote(): Promise<void> {

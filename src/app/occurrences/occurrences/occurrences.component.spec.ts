@@ -87,6 +87,15 @@ describe('OccurrencesComponent', () => {
     expect(app$.showToast).toHaveBeenCalledWith('errors.could-not-fetch-occurrences', 'danger');
   });
 
+  it.each([
+    ['a one-digit day and month', new Date(2027, 0, 9), '9/1/2027'],
+    ['a two-digit day and month', new Date(2027, 11, 25), '25/12/2027'],
+    ['no day', null, ''],
+  ])('writes a chosen filter day as day/month/year: %s', (_name, day, text) => {
+    const { page } = setUp();
+    expect(page.dayText(day)).toBe(text);
+  });
+
   it('writes Update into the address in place, which lists it; the same address again lists at once', async () => {
     const { page, eventRead, listing, nextListing, router, route, queryParams } = setUp({ query: { page: '3' } });
     eventRead();

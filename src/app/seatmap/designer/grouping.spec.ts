@@ -59,4 +59,24 @@ describe('Grouping.group', () => {
     expect(inner.parentElement!.parentElement).toBe(outer);
     expect(inner.getAttribute('class')).toBe('selected');
   });
+
+  it('moves a group by its place, keeping its rotation centre and its members where they sit inside it', () => {
+    const engine = engineWith(seat('seat_1', 120, 40, 'class="selected"') + seat('seat_2', 150, 70, 'class="selected"'));
+    Selection.drawSelectionBox(engine.seatsLayer, { x: 100, y: 20, width: 80, height: 60 }, 0);
+    const group = Grouping.group(engine.seatsLayer)!;
+    const facts = () => [
+      ['x', 'y', 'cx', 'cy', 'transform'].map((name) => group.getAttribute(name)),
+      Array.from(group.querySelectorAll('svg')).map((m) => [m.getAttribute('x'), m.getAttribute('y')]),
+    ];
+
+    group.classList.add('selected');
+    engine.move('right');
+    engine.move('down');
+
+    // The members are still selected inside the selected group: they ride along and are not moved twice.
+    expect(facts()).toEqual([
+      ['105', '25', '40', '30', 'rotate(0,40,30) scale(1,1)'],
+      [['20', '20'], ['50', '50']],
+    ]);
+  });
 });

@@ -12,6 +12,8 @@ import { StateManager } from '../engine/state-manager';
 import { MapDesignerComponent, type MapDesignerDialogData } from './map-designer.component';
 import { NestedMapDialogComponent } from './nested-map-dialog/nested-map-dialog.component';
 import { provideEnglishTexts, useEnglishTexts } from '../../payments/testing/english-texts';
+import { ENVIRONMENT } from '../../core/config/environment';
+import { testEnvironment } from '../../core/config/testing/test-environment';
 
 const seat = (id: string, x: number, extra = '') => `<svg id="${id}" x="${x}" y="0" data-row="1" data-number="1"${extra}><circle cx="10" cy="10" r="8"></circle></svg>`;
 const DOCUMENT =
@@ -52,6 +54,7 @@ async function setup(options: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideEnglishTexts(),
+      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: ActivatedRoute, useValue: { snapshot: { params: options.routeId ? params : {} }, parent: { snapshot: { params: { eventslug: 'hall' } } } } },
       { provide: MapService, useValue: mapService },
       { provide: EventService, useValue: eventService },

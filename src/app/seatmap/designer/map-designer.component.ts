@@ -23,6 +23,7 @@ import { EventService } from '../../core/api/event.service';
 import { MapService } from '../../core/api/map.service';
 import { escapeHtml } from '../../core/app/html';
 import { asRecord } from '../../core/records/as-record';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { Event } from '../../core/records/event';
 import { Map } from '../../core/records/map';
 import { DirectionalDialog } from '../../core/services/directional-dialog';
@@ -129,6 +130,8 @@ export class MapDesignerComponent implements OnInit, AfterViewInit {
   private readonly dialogData = inject<MapDesignerDialogData | null>(MAT_DIALOG_DATA, { optional: true });
   /** Set when the designer itself is a dialog: it then offers a close button. */
   readonly ownDialog = inject<MatDialogRef<MapDesignerComponent>>(MatDialogRef, { optional: true });
+  /** A page names itself; a dialog leaves the title to the page under it. */
+  private readonly nameTitle = this.ownDialog ? undefined : eventPageTitle('page-titles.map-designer');
 
   slug = '';
   map_id?: number | string;
@@ -180,6 +183,7 @@ export class MapDesignerComponent implements OnInit, AfterViewInit {
         next: (reply) => {
           const event = asRecord(reply, Event);
           this.event.set(event);
+          this.nameTitle?.(event.name);
           this.map_id = event.map?.id ?? event.map_id;
           if (event.map_error && event.map_error !== this.alertedError) {
             this.alertedError = event.map_error;
@@ -257,7 +261,11 @@ export class MapDesignerComponent implements OnInit, AfterViewInit {
 
   addSeats(): void {
     this.open<AddSeatsComponent, SeatBlock>(AddSeatsComponent, { width: '200px', panelClass: [PANEL, DARK] }).subscribe((block) => {
-      if (block && isBlockSide(block.seats) && isBlockSide(block.rows)) this.withEditor((editor) => editor.addSeats(block.seats, block.rows));
+      if (!block || !isBlockSide(block.seats) || !isBlockSide(block.rows)) return;
+      this.withEditor((editor) => {
+        const at = editor.seatBlockOrigin(block.seats, block.rows);
+        editor.addSeats(block.seats, block.rows, at.x, at.y);
+      });
     });
   }
 

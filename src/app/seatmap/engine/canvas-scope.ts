@@ -13,6 +13,14 @@ export function selectedIn(scope: Element): Element[] {
   return Array.from(scope.getElementsByClassName(SEAT_CLASS.selected));
 }
 
+/** The selected elements that no selected element holds: what moves when the selection moves (a group carries its members). */
+export function outermostSelectedIn(scope: Element): Element[] {
+  return selectedIn(scope).filter((element) => {
+    const holder = element.parentElement?.closest(`.${SEAT_CLASS.selected}`);
+    return !holder || !scope.contains(holder);
+  });
+}
+
 export function seatsIn(scope: Element): Element[] {
   return Array.from(scope.querySelectorAll(`[id^="${SEAT_ID_PREFIX}"]`));
 }

@@ -1,5 +1,5 @@
-import { SEAT_CLASS } from '../document/constants';
 import { activeEditor } from './active-editor';
+import { outermostSelectedIn } from './canvas-scope';
 import { EDITOR_CLASS } from './editor-constants';
 import { positionOf, positionWriter } from './item-position';
 import type { GestureEvent } from './selection';
@@ -8,14 +8,14 @@ import { snappedPosition } from './snapping';
 /** Moves the selection with the pointer, snapped to the engine's grid. */
 export class Drag {
   /**
-   * From a drag's start event: the layer's selection box and its selected elements (any depth) follow
+   * From a drag's start event: the layer's selection box and its selected elements (any depth, a selected group carrying its members) follow
    * the pointer, in the layer's units, each keeping its offset from the pointer at the start. The end
    * callback runs when the gesture ends (the callers save a history state). Each move writes the moving
    * elements only, with attribute writers picked at the start.
    */
   static beginDrag(layer: Element, start: GestureEvent, end?: () => void): void {
     const box = Array.from(layer.children).find((child) => child.classList.contains(EDITOR_CLASS.selectionBox));
-    const moving = [...(box ? [box] : []), ...Array.from(layer.getElementsByClassName(SEAT_CLASS.selected))];
+    const moving = [...(box ? [box] : []), ...outermostSelectedIn(layer)];
     const movers = moving.map((element) => {
       const position = positionOf(element);
       return { write: positionWriter(element), offset: { x: start.x - position.x, y: start.y - position.y } };

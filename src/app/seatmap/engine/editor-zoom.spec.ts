@@ -1,5 +1,5 @@
 import { zoomIdentity } from 'd3-zoom';
-import { fitEditorState, zoomStepState } from './editor-zoom';
+import { blockOriginInView, fitEditorState, zoomStepState } from './editor-zoom';
 
 const canvas = { width: 1000, height: 500 };
 const background = { x: 600, y: 320 }; // the centre of a 1200 × 640 map
@@ -33,5 +33,17 @@ describe('fitEditorState', () => {
 
   it('waits for a canvas with a size', () => {
     expect(fitEditorState({ x: 0, y: 0, width: 100, height: 100 }, { width: 0, height: 500 })).toBeUndefined();
+  });
+});
+
+describe('blockOriginInView', () => {
+  const map = { width: 1200, height: 640 };
+  it.each([
+    ['centred on the view, on the grid', { x: 600, y: 320 }, { width: 200, height: 100 }, { x: 500, y: 280 }],
+    ['a view at the map’s corner keeps it a pitch inside', { x: 0, y: 0 }, { width: 200, height: 100 }, { x: 20, y: 20 }],
+    ['a view past the far edge keeps it a pitch inside', { x: 5000, y: 5000 }, { width: 200, height: 100 }, { x: 980, y: 520 }],
+    ['a block wider than the map starts a pitch in', { x: 600, y: 320 }, { width: 2000, height: 100 }, { x: 20, y: 280 }],
+  ])('%s', (_name, centre, block, origin) => {
+    expect(blockOriginInView(centre, block, map, 20)).toEqual(origin);
   });
 });

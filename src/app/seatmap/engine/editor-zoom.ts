@@ -34,3 +34,15 @@ export function fitEditorState(box: Box, canvas: Size, position?: Point): ZoomSt
   const cy = origin.y + height / 2;
   return { x: canvas.width / 2 - k * cx, y: canvas.height / 2 - k * cy, k };
 }
+
+/**
+ * Where a new block of the given size goes: centred on the point in view, on the grid of the pitch, and
+ * kept one pitch inside the map's edges where it fits (a block wider than the map starts one pitch in).
+ */
+export function blockOriginInView(viewCentre: Point, block: Size, map: Size, pitch: number): Point {
+  const along = (centre: number, side: number, room: number) => {
+    const snapped = Math.round((centre - side / 2) / pitch) * pitch;
+    return Math.max(pitch, Math.min(snapped, Math.floor((room - side - pitch) / pitch) * pitch));
+  };
+  return { x: along(viewCentre.x, block.width, map.width), y: along(viewCentre.y, block.height, map.height) };
+}

@@ -7,9 +7,17 @@ const TRANSLATE_ONLY = /^\s*(translate\([^)]*\))?\s*$/;
 
 const number = (element: Element, name: string) => Number(element.getAttribute(name)) || 0;
 
-/** An item's position: (`cx`, `cy`) when it has `cx`, else (`x`, `y`); a missing value counts as 0. */
+/**
+ * Whether the item is placed by (`cx`, `cy`): a shape with `cx`. A nested `svg` (a grouped object) keeps
+ * its rotation centre there and is placed by `x` and `y`.
+ */
+function placedByCentre(element: Element): boolean {
+  return element.hasAttribute('cx') && element.localName !== 'svg';
+}
+
+/** An item's position: (`cx`, `cy`) when it is placed by them, else (`x`, `y`); a missing value counts as 0. */
 export function positionOf(element: Element): Point {
-  return element.hasAttribute('cx') ? { x: number(element, 'cx'), y: number(element, 'cy') } : xyOf(element);
+  return placedByCentre(element) ? { x: number(element, 'cx'), y: number(element, 'cy') } : xyOf(element);
 }
 
 export function xyOf(element: Element): Point {
@@ -18,7 +26,7 @@ export function xyOf(element: Element): Point {
 
 /** A function that moves this item to a position; picking the attributes once keeps drag moves cheap. */
 export function positionWriter(element: Element): (position: Point) => void {
-  if (element.hasAttribute('cx')) {
+  if (placedByCentre(element)) {
     return ({ x, y }) => {
       element.setAttribute('cx', String(x));
       element.setAttribute('cy', String(y));

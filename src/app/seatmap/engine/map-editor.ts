@@ -10,7 +10,7 @@ import type { ZoomState } from '../document/zoom-math';
 import { activeEditor, setActiveEditor } from './active-editor';
 import type { AlignDirection } from './alignment-rule';
 import { Alignment } from './alignment';
-import { childWithId, elementWithId, hasClass, idsStartingWith, selectedIn } from './canvas-scope';
+import { childWithId, elementWithId, hasClass, idsStartingWith, outermostSelectedIn, selectedIn } from './canvas-scope';
 import { keepsDistance } from './distancing';
 import { Drag } from './drag';
 import {
@@ -32,7 +32,7 @@ import {
   type PaletteObject,
 } from './editor-options';
 import { sameSummary, summarize, watchDocument, type EditorSummary } from './editor-summary';
-import { EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
+import { blockOriginInView, EDITOR_SCALE_EXTENT, fitEditorState, zoomStepState } from './editor-zoom';
 import { clearPosition, positionOf, writePosition, xyOf } from './item-position';
 import { itemCanMove, itemUnderPointer } from './item-wiring';
 import { highestIdNumber, IdAllocator, idPrefix } from './next-id';
@@ -430,7 +430,7 @@ export class MapEditor {
   move(direction: MoveDirection): void {
     const step = { left: { x: -NUDGE, y: 0 }, right: { x: NUDGE, y: 0 }, up: { x: 0, y: -NUDGE }, down: { x: 0, y: NUDGE } }[direction];
     if (!step) return;
-    for (const element of selectedIn(this.canvas)) {
+    for (const element of outermostSelectedIn(this.canvas)) {
       const at = positionOf(element);
       writePosition(element, { x: at.x + step.x, y: at.y + step.y });
     }
@@ -646,6 +646,14 @@ export class MapEditor {
   }
 
   // Zoom
+
+  /** Where a block of perRow × rows new seats goes so that it lands in view, inside the map. */
+  seatBlockOrigin(perRow: number, rows: number): Point {
+    const canvas = this.geometry.size(this.canvas);
+    const [x, y] = zoomTransform(this.canvas).invert([canvas.width / 2, canvas.height / 2]);
+    const block = { width: SEAT_PITCH * perRow, height: SEAT_PITCH * rows };
+    return blockOriginInView({ x, y }, block, { width: this.config.width, height: this.config.height }, SEAT_PITCH);
+  }
 
   /** A zoom button: ×1.2 in or ×0.8 out, centring the background, in 300 ms; nothing past 0.01 or 8. */
   doZoom(direction: 1 | -1): void {

@@ -4,7 +4,7 @@ import { SEAT_CLASS } from '../document/constants';
 import { SvgGeometry } from '../document/svg-geometry';
 import type { Box } from '../document/zoom-math';
 import { activeEditor } from './active-editor';
-import { hasClass, selectedIn } from './canvas-scope';
+import { hasClass, outermostSelectedIn, selectedIn } from './canvas-scope';
 import { Drag } from './drag';
 import {
   COPY_OFFSET,
@@ -259,7 +259,7 @@ function rotate(layer: Element, box: Element, group: Element, event: GestureEven
   const centre = { x: Number(box.getAttribute('x')) + Number(group.getAttribute('cx')), y: Number(box.getAttribute('y')) + Number(group.getAttribute('cy')) };
   const startAngle = Number(group.getAttribute('ro')) || 0;
   const layout = geometry();
-  const turning = selectedIn(pageOf(layer)).map((element) => {
+  const turning = outermostSelectedIn(pageOf(layer)).map((element) => {
     const position = positionOf(element);
     const box = itemBox(element, layout);
     // From the item's position to the middle of its box: that middle turns about the centre.

@@ -20,6 +20,8 @@ import { DialogService } from '../../shared/dialog/dialog.service';
 import { StateManager } from '../engine/state-manager';
 import { generateSeatMap } from '../fixtures/seat-map-generator';
 import { MapManagerComponent } from './map-manager.component';
+import { ENVIRONMENT } from '../../core/config/environment';
+import { testEnvironment } from '../../core/config/testing/test-environment';
 
 // Six seats in two rows: row 1 (seat_1 to seat_3) sold as type 2 at 10, row 2 (seat_4 to seat_6) as type 1 at 25.
 const eventMap = () => generateSeatMap({ seats: 6, seatsPerRow: 3, occurrence: false }).svg + '<svg id="map-12" x="200" y="0"></svg>';
@@ -73,6 +75,7 @@ function setup(options: Setup = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      { provide: ENVIRONMENT, useValue: testEnvironment() },
       provideRouter([]),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: ActivatedRoute, useValue: { paramMap: own, parent: { paramMap: parent } } },

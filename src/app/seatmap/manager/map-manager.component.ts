@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import type { MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
@@ -27,6 +27,7 @@ import { EventService } from '../../core/api/event.service';
 import { MapService } from '../../core/api/map.service';
 import { OccurrenceService } from '../../core/api/occurrence.service';
 import { errorBodyText } from '../../core/app/error-messages';
+import { eventPageTitle } from '../../core/scripts/page-title';
 import { ScriptService } from '../../core/scripts/script.service';
 import { asRecord, asRecords } from '../../core/records/as-record';
 import type { BilingualText } from '../../core/records/bilingual-text';
@@ -59,6 +60,7 @@ import {
   applyViewFilter,
   assignTicketType,
   markSeats,
+  paintTicketTypes,
   selectSeatsOfType,
   stripTicketType,
   writePrice,
@@ -84,6 +86,13 @@ export interface ManagerTotals {
   revenue: number;
   blocked: number;
   hidden: number;
+}
+
+/** What the occurrence page hands the manager when it opens it as a dialog: the event and the occurrence shown. */
+export interface MapManagerDialogData {
+  event?: Event;
+  map_id?: number;
+  occurrence_id?: number | string;
 }
 
 const NO_TOTALS: ManagerTotals = { seats: 0, revenue: 0, blocked: 0, hidden: 0 };
@@ -135,6 +144,11 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   private readonly snackBar = inject(StaffSnackBar);
   private readonly translate = inject(TranslateService);
   private readonly scripts = inject(ScriptService);
+  private readonly dialogData = inject<MapManagerDialogData | null>(MAT_DIALOG_DATA, { optional: true });
+  /** Set when the manager itself is a dialog: it then offers a close button in place of the way back. */
+  readonly ownDialog = inject<MatDialogRef<MapManagerComponent>>(MatDialogRef, { optional: true });
+  /** A page names itself; a dialog leaves the title to the page under it. */
+  private readonly nameTitle = this.ownDialog ? undefined : eventPageTitle('page-titles.map-manager');
 
   @ViewChild('canvas', { static: true }) private canvasRef!: ElementRef<SVGSVGElement>;
   @ViewChild('saveDialog', { static: true }) private saveDialogTemplate!: TemplateRef<unknown>;
@@ -220,6 +234,14 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.zone.runOutsideAngular(() => this.listen());
+    if (this.dialogData) {
+      // A dialog's opener route is not the manager's: only the data name the event and the occurrence.
+      this.slug = this.dialogData.event?.slug;
+      this.occurrence_id = this.dialogData.occurrence_id === undefined ? undefined : String(this.dialogData.occurrence_id);
+      this.fetch();
+      return;
+    }
     const parent = this.route.parent?.paramMap ?? this.route.paramMap;
     combineLatest([parent, this.route.paramMap])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -228,7 +250,6 @@ export class MapManagerComponent implements OnInit, OnDestroy {
         this.occurrence_id = own.get('id') ?? undefined;
         this.fetch();
       });
-    this.zone.runOutsideAngular(() => this.listen());
   }
 
   ngOnDestroy(): void {
@@ -251,6 +272,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
       this.eventService.getStaffEvent(this.slug).subscribe({
         next: (reply) => {
           this.event = asRecord(reply, Event);
+          this.nameTitle?.(this.event.name);
           this.currencyCode = this.event.currency ? String(this.translate.instant(this.event.currency)) : '';
           if (this.eventMode) {
             this.fetchEvent();
@@ -306,6 +328,7 @@ export class MapManagerComponent implements OnInit, OnDestroy {
           const record = new SeatMapRecord();
           record.svg = svg;
           this.map = record;
+          this.paintSeats();
           this.loading = false;
         },
         error: (error: unknown) => this.mapFailed(error),
@@ -482,6 +505,11 @@ export class MapManagerComponent implements OnInit, OnDestroy {
   }
 
   occurrenceChanged(occurrence?: Occurrence | null): void {
+    if (this.ownDialog) {
+      this.occurrence_id = occurrence ? String(occurrence.id) : undefined;
+      this.fetch();
+      return;
+    }
     const path = ['/events', this.event?.slug ?? this.slug, 'map'];
     void this.router.navigate(occurrence ? [...path, occurrence.id] : path);
   }
@@ -540,7 +568,14 @@ export class MapManagerComponent implements OnInit, OnDestroy {
 
   private takeBookables(reply: unknown): void {
     this.bookables = Array.isArray(reply) ? asRecords(reply, Bookable) : [];
+    this.paintSeats();
     this.showTally();
+  }
+
+  /** Occurrence mode: the seats show their ticket types' colours, whatever colour the show's document carries. */
+  private paintSeats(): void {
+    if (this.eventMode || !this.editor) return;
+    paintTicketTypes(seatsIn(this.canvas), this.bookables);
   }
 
   /** A change of some seats: the tally follows those seats only. */

@@ -41,6 +41,19 @@ export function assignTicketType(elements: readonly Element[], type: SeatTicketT
   }
 }
 
+/** Each seat of one of the ticket types is drawn in that type's colour; seats of no listed type keep theirs. */
+export function paintTicketTypes(seats: readonly Element[], types: readonly SeatTicketType[]): void {
+  const colours = new Map<string, string>();
+  for (const type of types) {
+    const fill = type.color ? cssColor(type.color, '') : '';
+    if (type.id !== undefined && type.id !== null && fill) colours.set(String(type.id), fill);
+  }
+  for (const seat of seats) {
+    const fill = isSeat(seat) ? colours.get(seat.getAttribute(SEAT_ATTR.meta) ?? '') : undefined;
+    if (fill) seat.setAttribute('fill', fill);
+  }
+}
+
 /** The elements lose their ticket type and take the plain seat colour. */
 export function stripTicketType(elements: readonly Element[], fill: string): void {
   for (const element of elements) {

@@ -51,12 +51,17 @@ describe('CheckinComponent lookups', () => {
     expect(lookups().map((r) => r.request.body)).toEqual([{ code: 'ABCDE' }]);
   });
 
-  it('shows "not found" with the code when a lookup fails, in a snack bar and under the input', async () => {
-    const { type, lookups, snackBar, element, harness } = await openCheckin();
+  it('looks a whole code up once, Enter after it included, and says "not found" once, under the input', async () => {
+    const { type, lookups, snackBar, element, harness, press } = await openCheckin();
     type('abcde');
-    lookups()[0].flush({ detail: 'Not found.' }, { status: 404, statusText: 'Not Found' });
+    press('Enter');
+    const sent = lookups();
+    expect(sent).toHaveLength(1);
+    sent[0].flush({ detail: 'Not found.' }, { status: 404, statusText: 'Not Found' });
     harness.detectChanges();
-    expect(snackBar.danger).toHaveBeenCalledWith('Booking not found');
+    press('Enter');
+    expect(lookups()).toHaveLength(0);
+    expect(snackBar.danger).not.toHaveBeenCalled();
     expect(element().querySelector('.not-found')?.textContent).toBe('Booking not found [ABCDE] ');
     expect(element().querySelector<HTMLInputElement>('#code')!.value).toBe('ABCDE');
   });
@@ -181,7 +186,7 @@ describe('CheckinComponent check-in', () => {
     rows()[0].querySelector('button')!.click();
     harness.detectChanges();
     const checkIn = element().querySelector<HTMLElement>('.check-in')!;
-    expect(checkIn.querySelector('.count')?.textContent).toBe('2');
+    expect(checkIn.querySelector('.count')?.textContent).toBe('Check in 2 tickets');
     checkIn.click();
     harness.detectChanges();
     expect(element().querySelector('.check-in')).toBeNull();

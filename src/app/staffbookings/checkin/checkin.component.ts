@@ -28,7 +28,6 @@ import { Booking } from '../../core/records/booking';
 import { Event } from '../../core/records/event';
 import { mergedParams } from '../../core/routing/merged-params';
 import { TitleService } from '../../core/scripts/title.service';
-import { StaffSnackBar } from '../../eventmanager/shared/staff-snack-bar';
 import { bilingualText } from '../../shared/formatters/bilingual';
 import { nextCamera } from '../../shared/scanner/camera-rules';
 import { CameraScanner, REAR_CAMERA } from '../../shared/scanner/camera-scanner';
@@ -61,7 +60,6 @@ export class CheckinComponent implements OnInit, OnDestroy {
   private readonly booking$ = inject(BookingService);
   private readonly app$ = inject(AppService);
   private readonly shell = inject(NativeShell);
-  private readonly snackBar = inject(StaffSnackBar);
   private readonly title = inject(TitleService);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -78,6 +76,8 @@ export class CheckinComponent implements OnInit, OnDestroy {
   loading = false;
   searching = false;
   notFound = false;
+  /** The code of the latest lookup, until the page is cleared. */
+  private searchedCode?: string;
   cameras: CameraDevice[] = [];
   camera: CameraDevice | null = null;
   /** The camera view is open: from the moment it starts until it stops. */
@@ -149,7 +149,8 @@ export class CheckinComponent implements OnInit, OnDestroy {
   onKeydownHandler(event: KeyboardEvent): void {
     // A page the kit keeps hidden under another one hears no keys.
     if (this.host.nativeElement.closest('.ion-page-hidden')) return;
-    if (event.key === 'Enter') return this.doSearch();
+    // Enter after a code that was already looked up (typed whole, or scanned) asks nothing again.
+    if (event.key === 'Enter') return this.code && this.code === this.searchedCode ? undefined : this.doSearch();
     const character = wedgeCharacter(event);
     if (!character || document.activeElement?.id === CODE_INPUT_ID) return;
     const next = appendToWedge(this.keyPressCode, character, CODE_LENGTH);
@@ -171,6 +172,7 @@ export class CheckinComponent implements OnInit, OnDestroy {
     const eventId = this.event?.id;
     if (eventId === undefined) return;
     const turn = ++this.lookup;
+    this.searchedCode = this.code;
     this.searching = true;
     this.notFound = false;
     this.booking = undefined;
@@ -184,14 +186,15 @@ export class CheckinComponent implements OnInit, OnDestroy {
       error: () => {
         if (turn !== this.lookup) return;
         this.searching = false;
+        // Said once, in the alert under the input that shows the code searched.
         this.notFound = true;
-        this.snackBar.danger(this.translate.instant('checkin.not-found'));
       },
     });
   }
 
   clear(): void {
     this.lookup++;
+    this.searchedCode = undefined;
     this.notFound = false;
     this.searching = false;
     // The same address without its fragment, in place: a reload must not search the code again.

@@ -10,10 +10,10 @@ const EVENT = {
 };
 const OCCURRENCE = { id: 5, status: 'published', bookables: [{ id: 51, name: { en: 'Standard' }, price: '10.000', sale_price: 10 }] };
 
+const SELL_ROUTES = [{ path: 'events/:eventslug', children: ['sell', 'sell/:id'].map((path) => ({ path, component: SellComponent })) }];
+
 async function openSell(url: string, event: object = EVENT) {
-  const bed = setUpBoxOffice({
-    routes: [{ path: 'events/:eventslug', children: ['sell', 'sell/:id'].map((path) => ({ path, component: SellComponent })) }],
-  });
+  const bed = setUpBoxOffice({ routes: SELL_ROUTES });
   const opened = await bed.open(url, SellComponent);
   bed.http.expectOne(API + 'events/gala/').flush(event);
   const occurrenceRequests = () => bed.http.match((r) => r.url.startsWith(API + 'events/gala/occurrences/'));
@@ -24,6 +24,15 @@ async function openSell(url: string, event: object = EVENT) {
 }
 
 describe('SellComponent loading', () => {
+  it('says so in a danger snack bar when the event cannot be fetched, and offers nothing to sell', async () => {
+    const bed = setUpBoxOffice({ routes: SELL_ROUTES });
+    const { harness, element } = await bed.open('/events/gala/sell', SellComponent);
+    bed.http.expectOne(API + 'events/gala/').flush({ detail: 'Server error' }, { status: 500, statusText: 'Server Error' });
+    harness.detectChanges();
+    expect(bed.snackBar.danger).toHaveBeenCalledWith('Error fetching event');
+    expect(element().querySelector('velmora-ticket-selection')).toBeNull();
+  });
+
   it("loads the event's current occurrence with the coupon of the address and hands both to the chooser", async () => {
     const { occurrenceRequests, harness, element } = await openSell('/events/gala/sell?cc=EARLY10');
     const [request] = occurrenceRequests();

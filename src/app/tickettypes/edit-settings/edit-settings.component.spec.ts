@@ -221,6 +221,15 @@ describe('EditSettingsComponent', () => {
     expect(snackBar.success).toHaveBeenCalledWith('Event status has been updated');
   });
 
+  it('saves the new SEO texts and says so', async () => {
+    const seo = { title: 'Jazz', description: 'A night of jazz' };
+    const { component, save, snackBar } = setUp({}, STAFF, seo);
+    await component.openSeoModal();
+    save().flush({ seo });
+    expect(snackBar.success).toHaveBeenCalledWith('SEO settings updated successfully');
+    expect(snackBar.danger).not.toHaveBeenCalled();
+  });
+
   it('keeps the new SEO texts on the record, also when their save fails', async () => {
     const seo = { title: 'Jazz', description: 'A night of jazz' };
     const { component, save, event, snackBar, dialog } = setUp({}, STAFF, seo);

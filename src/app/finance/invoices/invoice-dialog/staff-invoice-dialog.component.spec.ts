@@ -19,8 +19,8 @@ function fetched(invoice: Invoice, user = { is_staff: true }) {
   const opened = openDialog(StaffInvoiceDialogComponent, { link: invoice.number }, user);
   opened.http.expectOne(`${API}invoices/${invoice.number}/`).flush(structuredClone(invoice));
   opened.fixture.detectChanges();
-  // The embedded lines fetch the invoice once more.
-  opened.http.match(`${API}invoices/${invoice.number}/`).forEach((request) => request.flush(structuredClone(invoice)));
+  // The embedded lines show the fetched invoice without asking for it again.
+  opened.http.expectNone(`${API}invoices/${invoice.number}/`);
   opened.fixture.detectChanges();
   return opened;
 }

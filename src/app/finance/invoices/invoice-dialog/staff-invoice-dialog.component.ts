@@ -65,6 +65,11 @@ export class StaffInvoiceDialogComponent implements OnInit {
     return `${this.environment.apiUrl}staff/payments/invoice/${encodeURIComponent(String(this.invoice?.id))}/change/`;
   }
 
+  /** The invoice shown was fetched here by its number, whole; one handed over may be a summary. */
+  get fetchedWhole(): boolean {
+    return !this.data.trx;
+  }
+
   ngOnInit(): void {
     if (this.data.trx) this.invoice = this.data.trx;
     else if (this.data.link) this.fetch();

@@ -8,7 +8,10 @@ import { InvoiceService } from '../../../payments/services/invoice.service';
 import { CcurrencyPipe } from '../../../shared/formatters/ccurrency.pipe';
 import { invoiceTotals, type InvoiceTotals } from './invoice-totals';
 
-/** An invoice's lines and totals: the given invoice at once, then the same invoice fetched afresh by its number. */
+/**
+ * An invoice's lines and totals: the given invoice at once, then, unless it came whole, the same invoice fetched
+ * afresh by its number.
+ */
 @Component({
   selector: 'staff-invoice',
   imports: [TranslatePipe, CcurrencyPipe, InvoiceItemComponent],
@@ -21,6 +24,8 @@ export class StaffInvoiceComponent implements OnInit {
 
   /** Any record with the invoice's `number`; it is never changed here. */
   @Input() invoice?: Invoice;
+  /** The given invoice is the whole record just fetched by its number: it is not asked for again. */
+  @Input() whole = false;
   shown?: Invoice;
 
   get totals(): InvoiceTotals {
@@ -29,7 +34,7 @@ export class StaffInvoiceComponent implements OnInit {
 
   ngOnInit(): void {
     this.shown = this.invoice;
-    this.fetch();
+    if (!this.whole) this.fetch();
   }
 
   /** A failure leaves the given invoice on show. */

@@ -24,6 +24,7 @@ import { DateFieldComponent } from '../../lists/date-field/date-field.component'
 import { FiltersFrameComponent } from '../../lists/filters-frame/filters-frame.component';
 import { FinanceListPage } from '../../lists/finance-list-page';
 import { invoiceCells, type InvoiceCells } from './invoice-cells';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 
 export const INVOICE_COLUMNS = ['check', 'number', 'status', 'amount', 'name', 'phone', 'created_on'];
 
@@ -62,6 +63,11 @@ const STATUS_OPTIONS = [
   styleUrl: './staff-invoices.component.scss',
 })
 export class StaffInvoicesComponent extends FinanceListPage<Invoice, InvoiceCells> {
+  constructor() {
+    super();
+    setPageTitleSoon('page-titles.invoices');
+  }
+
   private readonly invoice$ = inject(InvoiceService);
   private readonly format = injectCellFormat();
 

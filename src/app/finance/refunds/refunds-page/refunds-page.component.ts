@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
 import { StaffRefundsComponent } from '../staff-refunds/staff-refunds.component';
 
@@ -21,4 +22,8 @@ import { StaffRefundsComponent } from '../staff-refunds/staff-refunds.component'
     }
   `,
 })
-export class RefundsPageComponent {}
+export class RefundsPageComponent {
+  constructor() {
+    setPageTitleSoon('page-titles.refunds');
+  }
+}

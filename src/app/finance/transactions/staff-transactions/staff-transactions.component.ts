@@ -30,6 +30,7 @@ import { allFilteredSelected, filteredPaymentMethodKeys, pickedKeys, toggledFilt
 import { transactionCells, type TransactionCells } from './transaction-cells';
 import { CodeLabelPipe } from '../../../shared/formatters/code-label';
 import { codeLabel } from '../../../shared/formatters/code-label';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 
 export const TRANSACTION_COLUMNS = [
   'check',
@@ -112,6 +113,11 @@ function sameAmount(a: unknown, b: unknown): boolean {
   styleUrl: './staff-transactions.component.scss',
 })
 export class StaffTransactionsComponent extends FinanceListPage<Transaction, TransactionCells> {
+  constructor() {
+    super();
+    setPageTitleSoon('page-titles.transactions');
+  }
+
   private readonly transaction$ = inject(TransactionService);
   private readonly format = injectCellFormat();
   readonly paymentMethods = inject(ENVIRONMENT).payment_methods;

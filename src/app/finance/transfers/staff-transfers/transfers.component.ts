@@ -17,6 +17,7 @@ import { injectCellFormat } from '../../lists/cells';
 import { transferCells, type TransferCells } from '../transfer-cells';
 import { TransfersDataSource } from '../transfers-data-source';
 import { CodeLabelPipe } from '../../../shared/formatters/code-label';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 
 export const TRANSFER_COLUMNS = ['id', 'name', 'amount', 'status', 'type', 'datetime', 'completed_on', 'completed_by'];
 
@@ -29,6 +30,10 @@ export const TRANSFER_COLUMNS = ['id', 'name', 'amount', 'status', 'type', 'date
   styleUrl: './transfers.component.scss',
 })
 export class TransfersComponent implements OnInit {
+  constructor() {
+    setPageTitleSoon('page-titles.transfers');
+  }
+
   private readonly transfer$ = inject(TransferService);
   private readonly router = inject(Router);
   private readonly format = injectCellFormat();

@@ -71,6 +71,8 @@ describe('DailyWalletUsageComponent', () => {
       ['#f00', [{ x: 1767225600000, y: 2.5 }]],
       ['#0f0', [{ x: 1767225600000, y: 4 }]],
     ]);
+    // A day's column over a range of months is drawn wide enough to see.
+    expect(chart.data.datasets.slice(1).every((d) => (d.barThickness ?? 0) >= 4)).toBe(true);
   });
 
   it('removes every series on reset, then fetches again', async () => {

@@ -4,11 +4,15 @@ import { bilingualText } from '../../../shared/formatters/bilingual';
 import type { WalletStatsSeries } from '../../records/wallet';
 import { CHART_TEXTS, chartPoints, seriesLabel, type ChartPoint } from './usage-series';
 
+const DAY_COLUMN_PX = 6;
+
 /** One column series of the chart. */
 export interface UsageDataset {
   label: string;
   data: ChartPoint[];
   backgroundColor?: string;
+  /** Column width in pixels: a time axis of months would leave a day's column a hairline. */
+  barThickness?: number;
   /** Left out of the legend (the chart's initial, empty series). */
   hidden_in_legend?: boolean;
 }
@@ -30,7 +34,12 @@ export function initialDataset(language: string): UsageDataset {
 }
 
 export function seriesDataset(series: WalletStatsSeries, language: string, from?: string | null): UsageDataset {
-  return { label: seriesLabel(series, language), data: chartPoints(series.data, from), backgroundColor: series.color };
+  return {
+    label: seriesLabel(series, language),
+    data: chartPoints(series.data, from),
+    backgroundColor: series.color,
+    barThickness: DAY_COLUMN_PX,
+  };
 }
 
 /** Builds the chart on a canvas; tests replace it with one that records its datasets. */

@@ -18,6 +18,7 @@ import { Occurrence } from '../../../core/records/occurrence';
 import { FormatInTimeZonePipe } from '../../formatters/format-in-time-zone.pipe';
 import { TransPipe } from '../../formatters/trans.pipe';
 import { bookingCommands, bookingQuery } from '../booking-link';
+import { occurrenceDisplay } from '../occurrence-display';
 import { firstOfferedDay, formatDay, isDayAvailable, occurrenceDay, type CalendarData } from '../occurrence-days';
 import { reportChoice } from '../report-choice';
 
@@ -32,6 +33,7 @@ const AVAILABLE_DAY_STYLE = { textColor: 'hsl(var(--primary))', backgroundColor:
   imports: [IonButton, IonIcon, IonModal, IonDatetime, IonList, IonItem, IonLabel, RouterLink, TranslatePipe, TransPipe, FormatInTimeZonePipe],
 })
 export class CalendarSelectionComponent implements OnChanges, AfterViewInit {
+  readonly display = occurrenceDisplay;
   private readonly app = inject(AppService);
   private readonly eventService = inject(EventService);
 

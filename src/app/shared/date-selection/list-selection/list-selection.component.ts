@@ -17,6 +17,7 @@ import type { Occurrence } from '../../../core/records/occurrence';
 import { FormatInTimeZonePipe } from '../../formatters/format-in-time-zone.pipe';
 import { TransPipe } from '../../formatters/trans.pipe';
 import { bookingCommands, bookingQuery } from '../booking-link';
+import { occurrenceDisplay } from '../occurrence-display';
 import { endsOnAnotherDay } from '../occurrence-days';
 import { reportChoice } from '../report-choice';
 
@@ -53,6 +54,7 @@ export class ListSelectionComponent {
   readonly refresh = output<InfiniteScrollCustomEvent>();
 
   readonly endsOnAnotherDay = endsOnAnotherDay;
+  readonly display = occurrenceDisplay;
 
   constructor() {
     addIcons({ arrowForwardOutline, banOutline, chevronForwardOutline });

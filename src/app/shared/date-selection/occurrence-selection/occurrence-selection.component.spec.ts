@@ -1,12 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideHttpClient } from '@angular/common/http';
 import { of, throwError, type Observable } from 'rxjs';
 import { OccurrenceService } from '../../../core/api/occurrence.service';
 import { AppService } from '../../../core/app/app.service';
+import { ENVIRONMENT } from '../../../core/config/environment';
+import { testEnvironment } from '../../../core/config/testing/test-environment';
 import type { Event } from '../../../core/records/event';
 import { Occurrence } from '../../../core/records/occurrence';
+import { provideEnglishTexts, useEnglishTexts } from '../../../payments/testing/english-texts';
 import { OccurrenceSelectionComponent } from './occurrence-selection.component';
 
 const page = { count: 3, next: null, results: [1, 2, 3].map((id) => ({ id, name: { en: `Show ${id}`, ar: `عرض ${id}` } })) };
@@ -17,7 +20,7 @@ const occurrence = (id: number) => Object.assign(new Occurrence(), { id });
   template: `<velmora-occurrence-selection [event]="event" [params]="params" [(selectedOccurrences)]="chosen" />`,
 })
 class HostComponent {
-  event = { id: 102 } as Event;
+  event = { id: 102, occurrence_name: 'show' } as Event;
   params = { status: 'active' };
   chosen = [occurrence(2)];
 }
@@ -27,12 +30,15 @@ function setup(reply: Observable<unknown> = of(page)) {
   const showToast = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideEnglishTexts(),
+      provideHttpClient(),
+      { provide: ENVIRONMENT, useValue: testEnvironment() },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: OccurrenceService, useValue: { list } },
       { provide: AppService, useValue: { showToast } },
     ],
   });
+  useEnglishTexts();
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -76,7 +82,7 @@ describe('OccurrenceSelectionComponent', () => {
 
   it('says so in a toast when the list cannot be fetched', () => {
     const { showToast, element } = setup(throwError(() => new Error('offline')));
-    expect(showToast).toHaveBeenCalledWith('errors.could-not-fetch-occurrences');
+    expect(showToast).toHaveBeenCalledWith('Could not fetch the shows');
     expect(element.querySelector('shareables-progress-bar')).toBeNull();
   });
 });

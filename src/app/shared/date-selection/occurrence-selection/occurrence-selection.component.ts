@@ -2,6 +2,7 @@ import { Component, EventEmitter, inject, Input, Output, type OnDestroy, type On
 import { MatCheckbox } from '@angular/material/checkbox';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
+import { EventService } from '../../../core/api/event.service';
 import { OccurrenceService } from '../../../core/api/occurrence.service';
 import { AppService } from '../../../core/app/app.service';
 import type { QueryParams } from '../../../core/http/rest';
@@ -22,6 +23,7 @@ export class OccurrenceSelectionComponent implements OnInit, OnDestroy {
   private readonly occurrenceService = inject(OccurrenceService);
   private readonly app = inject(AppService);
   private readonly translate = inject(TranslateService);
+  private readonly eventService = inject(EventService);
 
   @Input({ required: true }) event!: Event;
   @Input() selectedOccurrences: Occurrence[] = [];
@@ -58,9 +60,15 @@ export class OccurrenceSelectionComponent implements OnInit, OnDestroy {
       error: (error: unknown) => {
         console.log('Could not fetch occurrences', error);
         this.loading = false;
-        void this.app.showToast(this.translate.instant('errors.could-not-fetch-occurrences'));
+        void this.app.showToast(this.translate.instant('errors.could-not-fetch-occurrences', { occurrences: this.pluralWord() }));
       },
     });
+  }
+
+  /** The event's word for its occurrences, translated. */
+  private pluralWord(): string {
+    const plural = this.eventService.plural(this.event.occurrence_name);
+    return plural ? String(this.translate.instant(plural)) : '';
   }
 
   checked(occurrence: Occurrence, ticked: boolean): void {

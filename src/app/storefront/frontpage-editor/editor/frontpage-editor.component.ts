@@ -7,6 +7,7 @@ import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatToolbar } from '@angular/material/toolbar';
 import { ActivatedRoute } from '@angular/router';
 import { AppService } from '../../../core/app/app.service';
+import { setPageTitleSoon } from '../../../core/scripts/page-title';
 import { DirectionalDialog } from '../../../core/services/directional-dialog';
 import { StaffSnackBar } from '../../../eventmanager/shared/staff-snack-bar';
 import { NavbarComponent } from '../../../shared/navbar/navbar.component';
@@ -65,6 +66,10 @@ const STAFF_ONLY_CHOICES: FilterChoice[] = [
   styleUrl: './frontpage-editor.component.scss',
 })
 export class FrontpageEditorComponent implements OnInit {
+  constructor() {
+    setPageTitleSoon('page-titles.frontpage-editor');
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly frontpage$ = inject(FrontpageService);
   private readonly app$ = inject(AppService);
