@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/lib/chromium.mjs';
+import { demoPort } from './scripts/lib/demo-port.mjs';
 
-const DEMO = 'http://127.0.0.1:4300';
+const PORT = demoPort();
+const DEMO = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,7 +17,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
   },
   webServer: {
-    command: 'node --import tsx demo-backend/main.ts --port 4300 --static dist/velmora/browser --control',
+    command: `node --import tsx demo-backend/main.ts --port ${PORT} --static dist/velmora/browser --control`,
     url: `${DEMO}/api/app/`,
     reuseExistingServer: false,
     stdout: 'ignore',

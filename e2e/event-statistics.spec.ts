@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
@@ -34,7 +35,7 @@ test.describe('event dashboard', () => {
     await expect(dashboard.locator('.draft-notice h3')).toHaveText('Draft');
     await expect(dashboard.locator('.occurrences-card')).toBeVisible();
     await expect(dashboard.locator('.status-card, .sales-card')).toHaveCount(0);
-    await expect(dashboard.locator('.admin-link')).toHaveAttribute('href', 'http://127.0.0.1:4300/api/staff/events/event/201/change/');
+    await expect(dashboard.locator('.admin-link')).toHaveAttribute('href', `${DEMO_ORIGIN}/api/staff/events/event/201/change/`);
     await expect(dashboard.locator('.admin-link')).toHaveAttribute('rel', 'noopener noreferrer');
 
     await page.goto('/events/door-only');
@@ -120,7 +121,7 @@ test.describe('payments page', () => {
     await expect(payments.locator('.section-commission .note')).toHaveText(' (%2.9) ');
     await expect(payments.locator('.bills-report')).toHaveAttribute(
       'href',
-      'http://127.0.0.1:4300/api/events/stats-gala/payments/?token=demo-report-3901&app=velmora&o=39012&uid=2&download=yes',
+      `${DEMO_ORIGIN}/api/events/stats-gala/payments/?token=demo-report-3901&app=velmora&o=39012&uid=2&download=yes`,
     );
     await expect(payments.locator('.cash-sales-report')).toHaveAttribute('href', /cash-sales-report\/\?token=demo-report-3901&o=39012&uid=2&download=yes$/);
     await expect(payments.locator('.sales-report')).toHaveAttribute('rel', 'noopener noreferrer');

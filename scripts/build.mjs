@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentSecurityPolicy } from './lib/content-security-policy.mjs';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
+import { demoPort, onDemoPort } from './lib/demo-port.mjs';
 import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
@@ -14,8 +15,9 @@ export const OUTPUT_DIR = 'dist/velmora/browser';
 /** The policy header the deployment's pages are to be served with; beside the served files, not among them. */
 export const POLICY_FILE = 'dist/velmora/content-security-policy.txt';
 
-function readDeployment(name) {
-  const settings = JSON.parse(readFileSync(`config/${name}.json`, 'utf8'));
+/** The deployment's settings, its loopback addresses on the demo's port (the bundle gets the same port below). */
+function readDeployment(name, port) {
+  const settings = onDemoPort(JSON.parse(readFileSync(`config/${name}.json`, 'utf8')), port);
   if (!/^https?:\/\/.+\/$/.test(settings.appUrl)) {
     throw new Error(`config/${name}.json: appUrl must be an absolute address ending in "/"`);
   }
@@ -32,8 +34,9 @@ function writeDeploymentFiles(settings) {
 }
 
 export async function build(name) {
-  const settings = readDeployment(name);
-  await npx(['ng', 'build', '--configuration', name]);
+  const port = demoPort();
+  const settings = readDeployment(name, port);
+  await npx(['ng', 'build', '--configuration', name, '--define', `VELMORA_DEMO_PORT=${port}`]);
   writeDeploymentFiles(settings);
   writeSvgDrawingScript(OUTPUT_DIR);
   writeRichTextEditor(OUTPUT_DIR);
