@@ -9,6 +9,9 @@ export default defineConfig({
   testDir: './e2e',
   workers: 1,
   forbidOnly: !!process.env['CI'],
+  // Upper bounds on waiting for a state, generous for a busy machine; a passing test never waits them out.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: process.env['CI'] ? 'list' : [['list']],
   use: {
     baseURL: DEMO,
