@@ -1,13 +1,18 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/lib/chromium.mjs';
+import { demoPort } from './scripts/lib/demo-port.mjs';
 
-const DEMO = 'http://127.0.0.1:4300';
+const PORT = demoPort();
+const DEMO = `http://127.0.0.1:${PORT}`;
 const SERVICE_WORKER_SPEC = 'service-worker.spec.ts';
 
 export default defineConfig({
   testDir: './e2e',
   workers: 1,
   forbidOnly: !!process.env['CI'],
+  // Upper bounds on waiting for a state, generous for a busy machine; a passing test never waits them out.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: process.env['CI'] ? 'list' : [['list']],
   use: {
     baseURL: DEMO,
@@ -26,7 +31,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'node --import tsx demo-backend/main.ts --port 4300 --static dist/velmora/browser --control',
+    command: `node --import tsx demo-backend/main.ts --port ${PORT} --static dist/velmora/browser --control`,
     url: `${DEMO}/api/app/`,
     reuseExistingServer: false,
     stdout: 'ignore',

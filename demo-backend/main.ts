@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { demoPort } from '../scripts/lib/demo-port.mjs';
 import { createDemoServer } from './server.js';
 import { staticFolderProblem } from './static-files.js';
 
@@ -9,7 +10,7 @@ const POLICY_FILE = 'content-security-policy.txt';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: process.env['DEMO_PORT'] ?? '4300' },
+    port: { type: 'string', default: String(demoPort()) },
     host: { type: 'string', default: '127.0.0.1' },
     static: { type: 'string' },
     control: { type: 'boolean', default: process.env['DEMO_CONTROL'] === '1' },

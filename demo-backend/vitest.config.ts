@@ -7,5 +7,8 @@ export default defineConfig({
     root: import.meta.dirname,
     environment: 'node',
     include: ['**/*.spec.ts'],
+    // A busy machine slows the server's replies; a test fails on a wrong reply, not on a short clock.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import { expect, test } from './fixtures';
 
 /** The code the demo back end sends in place of a real SMS, WhatsApp message or call. */
@@ -101,7 +102,7 @@ test.describe('sign-in', () => {
   test('a next address outside the application ends on the home page', async ({ page }) => {
     await page.goto('/login?next=//evil.example/#login');
     await signInWithPassword(page, CUSTOMER.password);
-    await expect(page).toHaveURL(/127\.0\.0\.1:4300\/home$/);
+    await expect(page).toHaveURL(`${DEMO_ORIGIN}/home`);
   });
 });
 
@@ -110,10 +111,10 @@ test.describe('login links', () => {
     const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
     await page.goto('/home');
     await page.goto(`/verify?token=${token}&n=/account`);
-    await expect(page).toHaveURL(/:4300\/account$/);
+    await expect(page).toHaveURL(`${DEMO_ORIGIN}/account`);
     expect(await storedToken(page)).toBe(token);
     await page.goBack();
-    await expect(page).toHaveURL(/:4300\/home$/);
+    await expect(page).toHaveURL(`${DEMO_ORIGIN}/home`);
   });
 
   test('no request after a token address carries the token in its Referer', async ({ page, request }) => {
@@ -123,7 +124,7 @@ test.describe('login links', () => {
     const account = page.waitForResponse((reply) => new URL(reply.url()).pathname.startsWith('/api/') && page.url().endsWith('/account'));
     const served = await page.goto(`/verify?token=${token}&n=/account`);
     expect(served?.headers()['referrer-policy']).toBe('no-referrer');
-    await expect(page).toHaveURL(/:4300\/account$/);
+    await expect(page).toHaveURL(`${DEMO_ORIGIN}/account`);
     await account;
     expect(referrers.length).toBeGreaterThan(1);
     expect(referrers.filter((referrer) => referrer.includes(token))).toEqual([]);

@@ -99,7 +99,7 @@ test.describe('check-in at the door', () => {
     await filmQrCode(page, 'DOOR3');
     await page.goto('/events/door-concert/checkin');
     await checkin(page).locator('ion-button.scan').click();
-    await expect(checkin(page).locator('.tickets li')).toHaveCount(3, { timeout: 15_000 });
+    await expect(checkin(page).locator('.tickets li')).toHaveCount(3);
     await expect(checkin(page).locator('.camera-box')).toBeHidden();
     await expect(checkin(page).locator('velmora-checkin-editor .code')).toHaveText('DOOR3');
   });

@@ -133,7 +133,7 @@ test.describe('checkout', () => {
   test('the end of the hold cancels the payment and goes home', async ({ page, demo }) => {
     await page.goto('/checkout/INV-SHORT-HOLD');
     await expect(page.locator('payments-remaining-time .digits')).toHaveCount(2);
-    await expect(alert(page)).toContainText('You have exceeded the time limit', { timeout: 10_000 });
+    await expect(alert(page)).toContainText('You have exceeded the time limit');
     await expect(page).toHaveURL(/\/home$/);
     expect(await logged(demo, 'GET', 'payment/INV-SHORT-HOLD/cancel/')).toHaveLength(1);
   });

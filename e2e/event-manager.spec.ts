@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
@@ -73,7 +74,7 @@ test.describe('event manager', () => {
     await page.goto('/events/book-fair');
     await openDrawer(page);
     const admin = shell(page).locator('.admin-entry');
-    await expect(admin).toHaveAttribute('href', 'http://127.0.0.1:4300/api/staff/events/event/205/change/');
+    await expect(admin).toHaveAttribute('href', `${DEMO_ORIGIN}/api/staff/events/event/205/change/`);
     await expect(admin).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(drawerEntries(page)).toHaveText(['Dashboard', 'Event Page', 'Edit event', 'Staff', 'Payments', 'Admin']);
   });

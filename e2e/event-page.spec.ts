@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import { expect, test } from './fixtures';
 
 const RICH = '/desert-lights-festival';
@@ -105,7 +106,7 @@ test.describe('the event page', () => {
     await page.goto(RICH);
     await expect(page.locator('velmora-event ion-fab-button.edit')).toHaveCount(1);
     expect(await page.locator('velmora-event ion-fab-button.edit').evaluate((b: HTMLElement & { href?: string }) => b.href)).toBe(
-      'http://127.0.0.1:4300/events/desert-lights-festival',
+      `${DEMO_ORIGIN}/events/desert-lights-festival`,
     );
   });
 

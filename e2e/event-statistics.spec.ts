@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
@@ -34,7 +35,7 @@ test.describe('event dashboard', () => {
     await expect(dashboard.locator('.draft-notice h3')).toHaveText('Draft');
     await expect(dashboard.locator('.occurrences-card')).toBeVisible();
     await expect(dashboard.locator('.status-card, .sales-card')).toHaveCount(0);
-    await expect(dashboard.locator('.admin-link')).toHaveAttribute('href', 'http://127.0.0.1:4300/api/staff/events/event/201/change/');
+    await expect(dashboard.locator('.admin-link')).toHaveAttribute('href', `${DEMO_ORIGIN}/api/staff/events/event/201/change/`);
     await expect(dashboard.locator('.admin-link')).toHaveAttribute('rel', 'noopener noreferrer');
 
     await page.goto('/events/door-only');
@@ -122,7 +123,7 @@ test.describe('payments page', () => {
     const { token } = (await (await summary).json()) as { token: string };
     await expect(payments.locator('.bills-report')).toHaveAttribute(
       'href',
-      `http://127.0.0.1:4300/api/events/stats-gala/payments/?token=${token}&app=velmora&o=39012&uid=2&download=yes`,
+      `${DEMO_ORIGIN}/api/events/stats-gala/payments/?token=${token}&app=velmora&o=39012&uid=2&download=yes`,
     );
     // Each report's own request hands out its own token.
     await expect(payments.locator('.cash-sales-report')).toHaveAttribute('href', /cash-sales-report\/\?token=[0-9a-f]{32}&o=39012&uid=2&download=yes$/);

@@ -68,8 +68,11 @@ test.describe('finance transactions', () => {
     expect(listed.query).toEqual({ page_size: '100' });
     expect(results).toHaveLength(100);
     expect(await page.locator('.list-row').count()).toBeLessThan(60);
-    await page.locator('.table-box').evaluate((box) => (box.scrollTop = box.scrollHeight));
-    await expect(page.locator('.list-row').last()).toContainText(results[99].number);
+    // The box may still grow as the page settles: scroll to its end again until the last row is drawn.
+    await expect(async () => {
+      await page.locator('.table-box').evaluate((box) => (box.scrollTop = box.scrollHeight));
+      await expect(page.locator('.list-row').last()).toContainText(results[99].number, { timeout: 1000 });
+    }).toPass();
   });
 
   test('an amount typed fast sends one request with the whole amount', async ({ page, demo }) => {

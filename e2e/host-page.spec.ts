@@ -1,3 +1,4 @@
+import { DEMO_ORIGIN } from './demo-address';
 import { expect, test } from './fixtures';
 
 test.describe('host page', () => {
@@ -113,11 +114,11 @@ test.describe('manifests and crawler files', () => {
     const robots = await (await request.get('/robots.txt')).text();
     expect(robots).toContain('Disallow: /events');
     expect(robots).toContain('Disallow: /staff');
-    expect(robots).toContain('Sitemap: http://127.0.0.1:4300/sitemap.xml');
+    expect(robots).toContain(`Sitemap: ${DEMO_ORIGIN}/sitemap.xml`);
     const sitemap = await (await request.get('/sitemap.xml')).text();
     expect(sitemap.match(/<loc>[^<]+<\/loc>/g)).toEqual(
       ['', 'browse', 'browse/theatre', 'browse/entertainment', 'pages/about', 'pages/contact'].map(
-        (path) => `<loc>http://127.0.0.1:4300/${path}</loc>`,
+        (path) => `<loc>${DEMO_ORIGIN}/${path}</loc>`,
       ),
     );
   });
@@ -135,11 +136,11 @@ test.describe('manifests and crawler files', () => {
 test.describe('demo back end from the page', () => {
   test('answers a page of another origin and logs the request with its tenant header', async ({ page, demo }) => {
     // A plain file, not an application page: the application's policy lets its pages reach only the back end.
-    await page.goto('http://localhost:4300/robots.txt');
-    const reply = await page.evaluate(async () => {
-      const res = await fetch('http://127.0.0.1:4300/api/e/jazz-night/', { headers: { app: 'velmoraqa' } });
+    await page.goto(`${DEMO_ORIGIN.replace('127.0.0.1', 'localhost')}/robots.txt`);
+    const reply = await page.evaluate(async (origin) => {
+      const res = await fetch(`${origin}/api/e/jazz-night/`, { headers: { app: 'velmoraqa' } });
       return { tenant: res.headers.get('app'), name: (await res.json()).name.en };
-    });
+    }, DEMO_ORIGIN);
     expect(reply).toEqual({ tenant: 'velmoraqa', name: 'Jazz Night at the Opera House' });
     expect(await demo.requests()).toContainEqual(expect.objectContaining({ path: 'e/jazz-night/', app: 'velmoraqa' }));
   });

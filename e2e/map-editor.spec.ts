@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { zoomSettled } from './zoom';
 
 interface Point {
   x: number;
@@ -33,7 +34,7 @@ class EditorPage {
   async open(query = 'seats=40&perRow=10'): Promise<this> {
     await this.page.goto(`/demo/map-editor?${query}`);
     await this.page.waitForFunction(() => window.mapEditorHarness);
-    await this.page.waitForTimeout(150); // the fit's 100 ms zoom state
+    await zoomSettled(this.page.locator('#canvas'));
     return this;
   }
 
@@ -81,7 +82,8 @@ class EditorPage {
 
   /** A click on empty canvas, which unselects everything; d3 swallows a click that follows a drag at once. */
   async clear(): Promise<void> {
-    await this.page.waitForTimeout(50);
+    // d3 lets clicks through again from a zero-delay timer after the drag: a timer of the page's own runs after it.
+    await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     await this.page.mouse.click(5, 5);
     expect(await this.selected()).toEqual([]);
   }
@@ -218,7 +220,7 @@ test.describe('drawing engine', () => {
     expect(sizes[0]).toBeCloseTo(width + 108, 0);
     expect(sizes[1]).toBe(sizes[0]);
     await editor.run('editor.doZoom(1);');
-    await page.waitForTimeout(400);
+    await zoomSettled(page.locator('#canvas'));
     const canvas = (await page.locator('#canvas').boundingBox())!;
     const ground = (await page.locator('#canvas #ground').boundingBox())!;
     expect(ground.x + ground.width / 2).toBeCloseTo(canvas.x + canvas.width / 2, 0);
@@ -248,7 +250,7 @@ test.describe('drawing engine', () => {
       editor.addSvg('<svg class="selected"><style>#canvas, body { display: none; }</style><rect width="5" height="5"></rect></svg>', 'seats');
       editor.duplicate();
     `);
-    await page.waitForTimeout(50);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.locator('#canvas')).toBeVisible();
     expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
   });

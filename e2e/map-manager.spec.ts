@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { DemoBackend, LoggedRequest } from './demo-backend';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
+import { zoomSettled } from './zoom';
 
 // Hamlet (event 102, map 1) on the theatre map, shows 1002 and 1007: row A is seats 1-6, row B seats 7-12 (Stalls),
 // the balcony seats 13-16. Seat n of show o is ticket o * 1000 + n.
@@ -16,7 +17,7 @@ class ManagerPage {
     await this.page.goto(address);
     await expect(this.canvas.locator('#seats [id="seat_16"]')).toBeAttached();
     await expect(this.page.locator('.manager-overlay')).toHaveCount(0);
-    await this.page.waitForTimeout(400); // the 300 ms fit transition
+    await zoomSettled(this.canvas);
   }
 
   get canvas() {
@@ -69,7 +70,7 @@ async function openStalls(page: Page, occurrence: number) {
   await expect(page.locator('.cover')).toHaveCount(0);
   await map.locator('#sections rect').first().click();
   await expect(map.locator('[id="seat_7"] circle')).toBeVisible();
-  await page.waitForTimeout(350);
+  await zoomSettled(map.locator('#canvas'));
   return map;
 }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import { expect, test } from './fixtures';
 
 /** The customer, an accepted member of the staff of the London and rehearsal events. */
@@ -188,7 +189,7 @@ test.describe('occurrence dialog', () => {
   test('platform staff get the back-office link and the booking settings', async ({ page }) => {
     const dialog = await openOccurrence(page, 'london-nights', 3012, PLATFORM_STAFF);
     const link = dialog.locator('.admin-link');
-    await expect(link).toHaveAttribute('href', 'http://127.0.0.1:4300/api/staff/events/occurrence/3012');
+    await expect(link).toHaveAttribute('href', `${DEMO_ORIGIN}/api/staff/events/occurrence/3012`);
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     await action(dialog, 'settings').click();
     await expect(page.locator('app-occurrence-settings h2')).toHaveText('Booking Settings');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoBackend, LoggedRequest } from './demo-backend';
 import { expect, test } from './fixtures';
+import { zoomSettled } from './zoom';
 
 // Hamlet (occurrence 1002) on the theatre map: row A is seats 1-6 ("A1".."A6", seat_3 held by a booking), row B
 // seats 7-12, the balcony seats 13-16 (seat_15 hidden, seat_16 blocked). Seat n of occurrence o is ticket o * 1000 + n.
@@ -23,7 +24,7 @@ class ChooserPage {
   async openStalls(): Promise<void> {
     await this.map.locator('#sections rect').first().click();
     await expect(this.seat('seat_1')).toBeVisible();
-    await this.page.waitForTimeout(350); // the 300 ms zoom transition
+    await zoomSettled(this.map.locator('#canvas'));
   }
 
   seat(id: string) {
@@ -125,12 +126,18 @@ test.describe('seats beside the ticket types', () => {
       ),
     );
 
-  for (const late of ['e/tarab-night/prices/', 'o/1931/map/']) {
+  for (const [late, other] of [
+    ['e/tarab-night/prices/', 'o/1931/map/'],
+    ['o/1931/map/', 'e/tarab-night/prices/'],
+  ]) {
     test(`shows the seats' prices when ${late} answers last`, async ({ page }) => {
       let delayed = 0;
+      const otherAnswered = page
+        .waitForResponse((response) => new URL(response.url()).pathname === `/api/${other}`)
+        .then((response) => response.finished());
       await page.route(`**/api/${late}**`, async (route) => {
         delayed += 1;
-        await new Promise((resolve) => setTimeout(resolve, 800));
+        await otherAnswered;
         await route.continue();
       });
       const chooser = new ChooserPage(page);

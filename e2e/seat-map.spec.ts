@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { zoomSettled } from './zoom';
 
 declare global {
   interface Window {
@@ -18,8 +19,12 @@ class SeatMapHarness {
   async open(query = 'seats=200&perRow=20&block=10&sections=5'): Promise<this> {
     await this.page.goto(`/demo/seat-map?${query}`);
     await this.page.waitForFunction(() => window.seatMapHarness);
-    await this.page.waitForTimeout(150); // the fit's 100 ms transition
+    await zoomSettled(this.canvas);
     return this;
+  }
+
+  get canvas() {
+    return this.page.locator('velmora-map #canvas');
   }
 
   seat(id: string) {
@@ -82,7 +87,7 @@ test.describe('seat-map viewer', () => {
     expect(await map.emissions()).toBe(0);
     const panned = await map.scale();
     await page.mouse.dblclick(box.x + 200, box.y + 200);
-    await page.waitForTimeout(400);
+    await zoomSettled(map.canvas);
     expect(await map.scale()).toBe(panned);
   });
 
@@ -90,13 +95,13 @@ test.describe('seat-map viewer', () => {
     const map = await new SeatMapHarness(page).open();
     const fitted = await map.scale();
     await map.button('zoomin').click();
-    await page.waitForTimeout(700);
+    await zoomSettled(map.canvas);
     expect(await map.scale()).toBeCloseTo(fitted * 1.5, 5);
     await map.button('zoomout').click();
-    await page.waitForTimeout(700);
+    await zoomSettled(map.canvas);
     expect(await map.scale()).toBeCloseTo(fitted * 0.75, 5);
     await map.button('resetzoom').click();
-    await page.waitForTimeout(400);
+    await zoomSettled(map.canvas);
     expect(await map.scale()).toBeCloseTo(fitted, 5);
   });
 
@@ -106,24 +111,27 @@ test.describe('seat-map viewer', () => {
     const fitted = await map.scale();
     await expect(seats).toHaveClass(/hidden/);
     await map.button('zoomin').click();
-    await page.waitForTimeout(700);
+    await zoomSettled(map.canvas);
     await expect(seats).toHaveClass(/hidden/);
     await map.button('zoomin').click();
-    await page.waitForTimeout(700);
+    await zoomSettled(map.canvas);
     await expect(seats).not.toHaveClass(/hidden/);
     await map.button('resetzoom').click();
-    await page.waitForTimeout(400);
+    await zoomSettled(map.canvas);
     await expect(seats).toHaveClass(/hidden/);
     await page.locator('velmora-map').locator('#sections > svg').first().click();
-    await page.waitForTimeout(400);
+    await zoomSettled(map.canvas);
     expect(await map.scale()).toBeGreaterThan(fitted);
   });
 
   test('a nested-map link shows the nested map and only its seats take clicks', async ({ page }) => {
     const map = await new SeatMapHarness(page).open('seats=40&perRow=10&nested=12');
+    const before = await map.transform();
     await page.locator('velmora-map').locator('#map-12 rect').click();
-    await page.waitForTimeout(700);
     await expect(page.locator('velmora-map').locator('#seats').first()).toHaveClass(/opacity-30/);
+    // The nested map is fitted a moment after it shows.
+    await expect.poll(() => map.transform()).not.toBe(before);
+    await zoomSettled(map.canvas);
     await map.clickSeat('m12_seat_3');
     expect(await map.lastSeatIds()).toEqual(['m12_seat_3']);
   });

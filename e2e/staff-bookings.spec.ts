@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_ORIGIN } from './demo-address';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
 import { signInStaff } from './staff-session';
@@ -55,7 +56,7 @@ test.describe('the bookings table', () => {
     await expect(page).toHaveURL(/\/bookings\?q=HBP27#hb-paid$/);
     await expect(dialog(page).locator('.code')).toHaveText('HBP27');
     await expect(dialog(page).locator('.payment-status')).toHaveText(['Failed', 'Paid']);
-    await expect(dialog(page).locator('.answer-file')).toHaveAttribute('href', 'http://127.0.0.1:4300/media/uploads/booking/2026/12/passport-hb.pdf');
+    await expect(dialog(page).locator('.answer-file')).toHaveAttribute('href', `${DEMO_ORIGIN}/media/uploads/booking/2026/12/passport-hb.pdf`);
     await dialog(page).locator('.close-dialog').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/bookings\?q=HBP27$/);

@@ -79,8 +79,11 @@ test.describe('customer tabs', () => {
     const toEnd = () => page.locator('app-browse ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
     await toEnd();
     await expect(tiles(page)).toHaveCount(await listedCount(request));
+    const infiniteScroll = page.locator('app-browse ion-infinite-scroll');
+    await expect.poll(() => infiniteScroll.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
     await toEnd();
-    await page.waitForTimeout(300);
+    // Two frames: the scroll has been handled, and any page it asked for has been sent.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect((await asked(demo, 'e/')).map((r) => r.query['page'])).toEqual(['1', '2']);
   });
 

@@ -126,8 +126,11 @@ test.describe('the tickets tab', () => {
     await expect(cards).toHaveCount(8);
     await expect(page).toHaveTitle('Velmora - My Tickets');
     await cards.last().scrollIntoViewIfNeeded();
-    await page.locator('app-tickets ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(cards).toHaveCount(10);
+    // The infinite scroll listens once its scrolling box is found: scroll again until the next page is drawn.
+    await expect(async () => {
+      await page.locator('app-tickets ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await expect(cards).toHaveCount(10, { timeout: 1000 });
+    }).toPass();
     await expect(page.locator('velmora-tickets-list ion-infinite-scroll')).toHaveCount(0);
     const canceled = cards.filter({ has: page.locator('.ribbon') });
     await expect(canceled.locator('.ribbon')).toHaveText('Canceled');

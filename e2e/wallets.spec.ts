@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 import jsQR from 'jsqr';
+import { DEMO_ORIGIN } from './demo-address';
 import type { DemoBackend } from './demo-backend';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
@@ -87,7 +88,7 @@ test.describe('customer wallet', () => {
     await page.goto('/wallet');
     await page.locator('wallets-wallet .subwallet', { hasText: 'Kids' }).click();
     await page.locator('wallets-subwallet-view ion-button.share').click();
-    await expect(page.locator('ion-alert')).toContainText('Copy and share this link http://127.0.0.1:4300/wallet/SKIDS0000101/');
+    await expect(page.locator('ion-alert')).toContainText(`Copy and share this link ${DEMO_ORIGIN}/wallet/SKIDS0000101/`);
     await page.goto('/wallet/SKIDS0000101/');
     await expect(page.locator('app-shared-wallet .name')).toHaveText('Kids');
     await expect(page.locator('app-shared-wallet .balance')).toHaveText('KWD 7');

@@ -19,7 +19,7 @@ import { billsAndRefunds } from './bench/bills-refunds.mjs';
 import { staffBookings } from './bench/staff-bookings.mjs';
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, chromiumArgs, findChromium } from './lib/chromium.mjs';
-import { BEFORE_ADDRESS, DEMO_ADDRESS, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
+import { BEFORE_ADDRESS, DEMO_ADDRESS, portProblem, startDemoServer, waitUntilUp } from './lib/demo-server.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 
 // Each figure takes the browser and the application's address and returns rows [figure, value, note].
@@ -37,6 +37,12 @@ await ensureInstalled();
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+// A server already on the port would be measured in place of this build.
+const problem = await portProblem();
+if (problem) {
+  console.error(problem);
   process.exit(1);
 }
 await build('demo');

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentSecurityPolicy } from './lib/content-security-policy.mjs';
 import { robotsTxt, sitemapXml } from './lib/crawler-files.mjs';
+import { demoPort, onDemoPort } from './lib/demo-port.mjs';
 import { deployedHostPage } from './lib/host-page.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { initialModuleFiles, preloadAllInitialModules } from './lib/module-graph.mjs';
@@ -18,8 +19,9 @@ export const POLICY_FILE = 'dist/velmora/content-security-policy.txt';
 const MODULE_GRAPH_FILE = 'dist/velmora/stats.json';
 const WORKER_CONFIG_FILE = 'dist/velmora/ngsw-config.json';
 
-function readDeployment(name) {
-  const settings = JSON.parse(readFileSync(`config/${name}.json`, 'utf8'));
+/** The deployment's settings, its loopback addresses on the demo's port (the bundle gets the same port below). */
+function readDeployment(name, port) {
+  const settings = onDemoPort(JSON.parse(readFileSync(`config/${name}.json`, 'utf8')), port);
   if (!/^https?:\/\/.+\/$/.test(settings.appUrl)) {
     throw new Error(`config/${name}.json: appUrl must be an absolute address ending in "/"`);
   }
@@ -43,9 +45,12 @@ function writeWorkerConfig() {
 }
 
 export async function build(name) {
-  const settings = readDeployment(name);
+  const port = demoPort();
+  const settings = readDeployment(name, port);
   // The builder's chunk optimizer merges the many small shared chunks: far fewer files before the first page.
-  await npx(['ng', 'build', '--configuration', name, '--stats-json'], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  await npx(['ng', 'build', '--configuration', name, '--stats-json', '--define', `VELMORA_DEMO_PORT=${port}`], {
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   writeDeploymentFiles(settings);
   writeSvgDrawingScript(OUTPUT_DIR);
   writeRichTextEditor(OUTPUT_DIR);

@@ -1,8 +1,14 @@
 // npm start: install if needed, build the demo configuration and serve it with the demo back end.
 import { build } from './build.mjs';
-import { DEMO_ADDRESS, startDemoServer } from './lib/demo-server.mjs';
+import { DEMO_ADDRESS, portProblem, startDemoServer } from './lib/demo-server.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 
+// Before the build: a taken port would otherwise show only after it.
+const problem = await portProblem();
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 await ensureInstalled();
 await build('demo');
 const server = startDemoServer();

@@ -1,6 +1,7 @@
 // npm test: install if needed, then the type check, unit tests, demo back-end tests and browser tests.
 import { build } from './build.mjs';
 import { CHROMIUM_MISSING, findChromium } from './lib/chromium.mjs';
+import { portProblem } from './lib/demo-server.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { npx } from './lib/run.mjs';
 import { TestSummary } from './lib/test-summary.mjs';
@@ -20,6 +21,9 @@ try {
   await ensureInstalled();
   const chromium = findChromium();
   if (!chromium) throw new Error(CHROMIUM_MISSING);
+  // The browser tests serve on the port; learn now, not after the unit tests, that it is taken.
+  const problem = await portProblem();
+  if (problem) throw new Error(problem);
   await step('Type check', async () => {
     for (const project of TYPE_CHECKED_PROJECTS) await npx(['tsc', '-p', project, '--noEmit']);
   });

@@ -82,6 +82,20 @@ async function measure(browser, address, token, slowdown) {
   return Object.fromEntries(Object.entries(runs).map(([name, values]) => [name, median(values)]));
 }
 
+/** The demo back end's reply to 1,000 bookings created in one request (after the table figures: it adds bookings). */
+async function bulkBookings(address, token) {
+  const entry = { occurrence_id: 1002, tickets: [{ bookable_id: 5101 }, { bookable_id: 5102 }] };
+  const start = performance.now();
+  const reply = await fetch(new URL('api/bookings/', address), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(Array.from({ length: 1000 }, () => entry)),
+  });
+  await reply.arrayBuffer();
+  if (reply.status !== 201) throw new Error(`bulk bookings answered ${reply.status}`);
+  return performance.now() - start;
+}
+
 export async function staffBookings(browser, address) {
   const token = await signInToken(address);
   const desktop = await measure(browser, address, token, 1);
@@ -90,5 +104,6 @@ export async function staffBookings(browser, address) {
   return [
     row('staff bookings: reply of 1,000 to the table drawn', 'table', 1000),
     row('staff bookings: header box marks 1,000 rows', 'header', 100),
+    ['demo back end: 1,000 bookings in one request', ms(await bulkBookings(address, token)), 'target ≤ 3 s'],
   ];
 }

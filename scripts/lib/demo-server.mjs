@@ -1,10 +1,27 @@
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { OUTPUT_DIR } from '../build.mjs';
+import { demoPort, PORT_VARIABLE } from './demo-port.mjs';
 
-export const DEMO_PORT = 4300;
+export const DEMO_PORT = demoPort();
 export const DEMO_ADDRESS = `http://127.0.0.1:${DEMO_PORT}/`;
 /** Where the bench serves an earlier build beside the current one. */
 export const BEFORE_ADDRESS = `http://127.0.0.1:${DEMO_PORT + 1}/`;
+
+/** Resolves with a one-line advice when the demo's port cannot be listened on, with null when it is free. */
+export function portProblem(port = DEMO_PORT) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) =>
+      resolve(
+        error.code === 'EADDRINUSE'
+          ? `Port ${port} is already in use: stop what listens there, or pick another port with ${PORT_VARIABLE} (e.g. ${PORT_VARIABLE}=${port + 1}).`
+          : `Cannot listen on 127.0.0.1:${port} (${error.code ?? error.message}); pick another port with ${PORT_VARIABLE}.`,
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+}
 
 /**
  * Starts the demo back end serving the built application (or `staticDir`) at `address`; `control` turns on the

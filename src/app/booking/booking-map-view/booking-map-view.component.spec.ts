@@ -121,7 +121,7 @@ describe('BookingMapViewComponent', () => {
     http.expectOne(() => true).flush(svg);
     await fixture.whenStable();
     fixture.detectChanges();
-    await vi.waitFor(() => expect(view.loading).toBe(false), { timeout: 2000 });
+    await vi.waitFor(() => expect(view.loading).toBe(false));
     const viewer = view.mapComponent!;
     const classes = (id: string) => Array.from(viewer.container.getElementById(id)!.classList);
     expect(classes('seat_1')).toContain('sold-out');

@@ -88,7 +88,7 @@ describe('OrganizersComponent', () => {
     answer(http, { results: [row(1)] });
     fixture.detectChanges();
     (root.querySelector('.organizer-row .edit') as HTMLElement).click();
-    await vi.waitFor(() => expect(dialog.open).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(dialog.open).toHaveBeenCalled());
     expect(dialogRef.close).not.toHaveBeenCalled();
     (root.querySelector('.organizer-row') as HTMLElement).click();
     expect(dialogRef.close).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));

@@ -45,9 +45,10 @@ const appShown = (root: HTMLElement) => root.querySelector('#push-app .mat-mdc-s
 
 describe('PushNotificationsComponent', () => {
   beforeEach(() => {
-    URL.createObjectURL = vi.fn(() => 'blob:preview');
-    URL.revokeObjectURL = vi.fn();
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:preview');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('starts on the current tenant, offers "All" first, and needs a title, a message and a channel', () => {
     const { form, environment, fixture, root } = setUp();

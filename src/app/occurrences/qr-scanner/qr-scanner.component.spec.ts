@@ -6,20 +6,26 @@ import { CAMERA_LIST_DELAY_MS } from '../../shared/scanner/camera-scanner-widget
 import { QRScannerComponent } from './qr-scanner.component';
 
 const SAFARI = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_4) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15';
-const waitForList = () => new Promise((resolve) => setTimeout(resolve, CAMERA_LIST_DELAY_MS + 20));
+// On the test clock: the list is asked for once the camera runs and its delay has passed, or never.
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const waitForList = () => vi.advanceTimersByTimeAsync(CAMERA_LIST_DELAY_MS);
 
 async function setUp(cameras = new FakeCameras()) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: QrCameras, useValue: cameras }] });
   const fixture = TestBed.createComponent(QRScannerComponent);
   const scanned: string[] = [];
   fixture.componentInstance.scanned.subscribe((text) => scanned.push(text));
   fixture.detectChanges();
-  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
   return { fixture, widget: fixture.componentInstance, cameras, scanned, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('QRScannerComponent', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('starts the rear camera in "reader" and reports the first of several codes only, the camera running on', async () => {
     const { cameras, scanned } = await setUp();
@@ -37,7 +43,7 @@ describe('QRScannerComponent', () => {
     fixture.detectChanges();
     for (let i = 0; i < 3; i++) {
       element.querySelector<HTMLButtonElement>('.switch-camera')!.click();
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
     }
     expect(cameras.starts).toEqual([{ facingMode: 'environment' }, 'b', 'c', 'a']);
   });

@@ -13,7 +13,6 @@ const pressMethod = (bed: CheckoutBed, method: string) => {
   bed.element.querySelector<HTMLButtonElement>(`payments-checkout-pay-button[data-method="${method}"] button`)!.click();
   bed.render();
 };
-const flushTimers = () => new Promise((resolve) => setTimeout(resolve, 350));
 
 afterEach(() => vi.useRealTimers());
 
@@ -270,11 +269,12 @@ describe('CheckoutComponent return from a gateway', () => {
     const bed = await openCheckout('/checkout/INV-1?errorText=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E&trxId=T-77');
     bed.answerFetch(invoiceReply());
     expect(bed.host.alerts).toEqual([]);
-    await flushTimers();
-    expect(bed.host.alerts).toEqual([
-      '<div class="checkout-alert"><div class="checkout-alert-error">&lt;img src=x onerror=alert(1)&gt;</div>' +
-        '<div><small>Transaction ID: T-77</small></div></div>',
-    ]);
+    await vi.waitFor(() =>
+      expect(bed.host.alerts).toEqual([
+        '<div class="checkout-alert"><div class="checkout-alert-error">&lt;img src=x onerror=alert(1)&gt;</div>' +
+          '<div><small>Transaction ID: T-77</small></div></div>',
+      ]),
+    );
   });
 });
 

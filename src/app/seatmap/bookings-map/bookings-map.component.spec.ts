@@ -24,7 +24,6 @@ class FakeGeometry {
   }
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function setup(options: { occurrenceId?: string; eventOccurrence?: number; bookingsFail?: boolean }) {
   const own = new BehaviorSubject(convertToParamMap(options.occurrenceId ? { id: options.occurrenceId } : {}));
@@ -70,7 +69,7 @@ function setup(options: { occurrenceId?: string; eventOccurrence?: number; booki
 describe('BookingsMapComponent', () => {
   it('opens the route occurrence, frames its booked seats once the map is ready and asks for all staff bookings', async () => {
     const { fixture, page, occurrenceService, bookingService } = setup({ occurrenceId: '5' });
-    await wait(80);
+    await vi.waitFor(() => expect(page.mapIsReady).toBe(true));
     fixture.detectChanges();
     expect(occurrenceService.map).toHaveBeenCalledWith('5', null, true, true);
     expect(bookingService.getBookingsForEvent).toHaveBeenCalledWith('jazz', { o: '5', all: true });
@@ -98,7 +97,7 @@ describe('BookingsMapComponent', () => {
 
   it('reports a failed request in a snack bar and stops loading', async () => {
     const { page, snackBar } = setup({ occurrenceId: '5', bookingsFail: true });
-    await wait(80);
+    await vi.waitFor(() => expect(snackBar.open).toHaveBeenCalled());
     expect(snackBar.open).toHaveBeenCalledWith('Error retreiving bookings', 'OK', expect.objectContaining({ duration: 3000 }));
     expect(page.loading).toBe(false);
   });

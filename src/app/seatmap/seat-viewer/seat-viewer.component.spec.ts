@@ -68,8 +68,7 @@ describe('SeatViewerComponent', () => {
     const { component, fixture, panoramas } = await open({});
     component.toggleFullscreen();
     expect(document.body.classList.contains('seat-viewer-fullscreen')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 320));
-    expect(panoramas.viewer.resize).toHaveBeenCalled();
+    await vi.waitFor(() => expect(panoramas.viewer.resize).toHaveBeenCalled());
     fixture.destroy();
     expect(document.body.classList.contains('seat-viewer-fullscreen')).toBe(false);
     expect(panoramas.viewer.destroy).toHaveBeenCalled();

@@ -51,7 +51,13 @@ class HostComponent {
   ready = 0;
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The end of the viewer's last started transition: a zoom step starts from where the one before it ended. */
+function lastTransitionEnd(viewer: MapComponent): () => Promise<void> {
+  const start = viewer.canvas.transition.bind(viewer.canvas);
+  let last: ReturnType<typeof start> | undefined;
+  viewer.canvas.transition = ((name?: string) => (last = start(name))) as typeof viewer.canvas.transition;
+  return () => last!.end();
+}
 
 /** Drives the viewer as its hosts do: bind a document, click seats, read what it emitted. */
 async function createViewer(options: SeatMapFixtureOptions, host: Partial<{ noSelection: boolean; useSeatViewer: boolean }> = {}) {
@@ -65,7 +71,7 @@ async function createViewer(options: SeatMapFixtureOptions, host: Partial<{ noSe
   page.noSelection.set(host.noSelection ?? false);
   page.useSeatViewer.set(host.useSeatViewer ?? true);
   fixture.detectChanges();
-  await wait(60);
+  await vi.waitFor(() => expect(page.ready).toBe(1));
   const viewer = page.viewer();
   const popover = fixture.debugElement.children[0].injector.get(SeatPreviewPopover) as unknown as FakePopover;
   const element = (id: string) => viewer.container.getElementById(id)!;
@@ -154,8 +160,7 @@ describe('MapComponent', () => {
       expect(popover.opened).toEqual([expect.objectContaining({ id: 'seat_2', name: 'A2', price: 10, selected: true })]);
       viewer.deselect('seat_2');
       expect(viewer.selectedSeat?.selected).toBe(false);
-      await wait(320);
-      expect(popover.closed).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(popover.closed).toBeGreaterThan(0));
     });
   });
 
@@ -223,15 +228,16 @@ describe('MapComponent', () => {
 
     it('shows the sections at the fitted scale and the seats from the second zoom step on', async () => {
       const { viewer } = await createViewer(SECTIONED);
+      const zoomEnded = lastTransitionEnd(viewer);
       const seatsShown = () => !viewer.seatsLayer.classed('hidden') && viewer.sectionsLayer.classed('hidden');
       expect(viewer.defaultZoom).toBe(1);
       expect(seatsShown()).toBe(false);
       viewer.zoomIn();
       expect(seatsShown()).toBe(false);
-      await wait(650);
+      await zoomEnded();
       viewer.zoomIn();
       expect(seatsShown()).toBe(true);
-      await wait(650);
+      await zoomEnded();
       viewer.zoomOut();
       expect(seatsShown()).toBe(false);
     });

@@ -131,32 +131,27 @@ describe('CreateBookingsComponent', () => {
     expect(dialog.bookings).toHaveLength(1);
   });
 
-  it('keeps bookings of two occurrences in one list and disables the listed seats on coming back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const { dialog, choose, http } = await openBulk(SEAT_EVENT);
-      await choose(12, 3);
-      const map = fakeMap();
-      dialog.mapComponent = map as unknown as MapComponent;
-      dialog.updateBookables([seat(1)]);
-      dialog.addMoreBooking();
-      http.expectOne((r) => r.url.endsWith('/o/show-12/map/')).flush('<svg/>');
-      await choose(13, 3);
-      http.expectOne((r) => r.url.endsWith('/o/show-13/map/')).flush('<svg/>');
-      dialog.mapComponent = map as unknown as MapComponent;
-      map.disabledBookable.mockClear();
-      vi.advanceTimersByTime(300);
-      expect(map.disabledBookable).not.toHaveBeenCalled();
-      await choose(12, 3);
-      http.expectOne((r) => r.url.endsWith('/o/show-12/map/')).flush('<svg/>');
-      dialog.mapComponent = map as unknown as MapComponent;
-      vi.advanceTimersByTime(300);
-      expect(map.setup).toHaveBeenCalled();
-      expect(map.disabledBookable.mock.calls.map(([s]) => s.seat_id)).toEqual(['seat_1']);
-      expect(dialog.bookings.map((b) => b.occurrence_id)).toEqual([12]);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('keeps bookings of two occurrences in one list and disables the listed seats once the map is back', async () => {
+    const { dialog, choose, http } = await openBulk(SEAT_EVENT);
+    await choose(12, 3);
+    const map = fakeMap();
+    dialog.mapComponent = map as unknown as MapComponent;
+    dialog.updateBookables([seat(1)]);
+    dialog.addMoreBooking();
+    http.expectOne((r) => r.url.endsWith('/o/show-12/map/')).flush('<svg/>');
+    await choose(13, 3);
+    http.expectOne((r) => r.url.endsWith('/o/show-13/map/')).flush('<svg/>');
+    map.disabledBookable.mockClear();
+    // What the map's "ready" runs, once it has drawn the occurrence's document.
+    dialog.disableBookablesForOccurrence();
+    expect(map.disabledBookable).not.toHaveBeenCalled();
+    await choose(12, 3);
+    http.expectOne((r) => r.url.endsWith('/o/show-12/map/')).flush('<svg/>');
+    dialog.disableBookablesForOccurrence();
+    expect(map.disabledBookable.mock.calls.map(([s]) => s.seat_id)).toEqual(['seat_1']);
+    expect(dialog.bookings.map((b) => b.occurrence_id)).toEqual([12]);
+    // The map draws itself; drawing it again would drop the seats picked meanwhile.
+    expect(map.setup).not.toHaveBeenCalled();
   });
 
   it('lets an untouched phone pass and blocks a phone typed and cleared', async () => {

@@ -1,5 +1,5 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, Input, ViewChild, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, inject, Input, ViewChild, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
@@ -49,8 +49,6 @@ import {
 /** The accordion's panels: ticket counts or seats, the contact, the summary. */
 export type BulkPanel = 1 | 2 | 3;
 
-/** The seat map is set up this long after its document arrives, once the map element is in the page. */
-const MAP_SETUP_MS = 300;
 
 /**
  * Many bookings of an event in one request: ticket counts times a number of bookings, or seats picked on the map
@@ -79,7 +77,7 @@ const MAP_SETUP_MS = 300;
   templateUrl: './create-bookings.component.html',
   styleUrl: './create-bookings.component.scss',
 })
-export class CreateBookingsComponent implements OnInit, OnDestroy {
+export class CreateBookingsComponent implements OnInit {
   private readonly occurrence$ = inject(OccurrenceService);
   private readonly booking$ = inject(BookingService);
   private readonly modalCtrl = inject(ModalController);
@@ -87,7 +85,6 @@ export class CreateBookingsComponent implements OnInit, OnDestroy {
   private readonly dialog$ = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   @Input() event?: Event;
   /** The modal that holds the dialog; the kit sets it, so it is declared without a value. */
@@ -131,10 +128,6 @@ export class CreateBookingsComponent implements OnInit, OnDestroy {
       phone: new FormControl<string | null>(null, CustomValidators.phoneValidator()),
       email: new FormControl<string | null>(null, [CustomValidators.EmailDomainHasDot(), Validators.email]),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.timers.forEach(clearTimeout);
   }
 
   /** The message values of the occurrence texts: the event's word for an occurrence, translated. */
@@ -191,7 +184,6 @@ export class CreateBookingsComponent implements OnInit, OnDestroy {
     this.occurrence$.map(occurrence.slug || occurrence.id!, null, true).subscribe({
       next: (svg) => {
         this.map = svg;
-        if (this.bySeat) this.later(() => this.mapShown());
       },
       error: () => this.snackBar.show('Error retreiving map', 'bg-danger'),
     });
@@ -290,11 +282,6 @@ export class CreateBookingsComponent implements OnInit, OnDestroy {
     void this.modal?.dismiss();
   }
 
-  private mapShown(): void {
-    this.mapComponent?.setup();
-    this.disableBookablesForOccurrence();
-  }
-
   private contact(): BulkContact {
     const { name, phone, email } = this.form.getRawValue();
     return { name: name || null, phone: phone || null, email: email || null };
@@ -306,13 +293,5 @@ export class CreateBookingsComponent implements OnInit, OnDestroy {
 
   private text(key: string): string {
     return String(this.translate.instant(key));
-  }
-
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, MAP_SETUP_MS);
-    this.timers.add(timer);
   }
 }

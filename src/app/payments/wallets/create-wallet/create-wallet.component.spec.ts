@@ -30,7 +30,10 @@ function setUp() {
 }
 
 describe('CreateWalletComponent', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('refuses an invalid number with "errors.invalid-phone" and sends nothing', () => {
     const { page, enter, errors, element, http } = setUp();
@@ -64,7 +67,7 @@ describe('CreateWalletComponent', () => {
     expect(element.querySelector<HTMLInputElement>('input.phone-field')!.value).toBe('51112222');
   });
 
-  it('prints a card in a hidden frame 1 ms after it loads, and frees frames and addresses on back', async () => {
+  it('prints a card in a hidden frame 1 ms after it loads, and frees frames and addresses on back', () => {
     const { page, enter, pending, fixture, element } = setUp();
     const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:card-71');
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
@@ -80,9 +83,11 @@ describe('CreateWalletComponent', () => {
     const print = vi.fn();
     const focus = vi.fn();
     Object.defineProperty(frame, 'contentWindow', { value: { print, focus } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(PRINT_DELAY_MS - 1);
     expect(print).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, PRINT_DELAY_MS + 5));
+    vi.advanceTimersByTime(1);
     expect([focus.mock.calls.length, print.mock.calls.length]).toEqual([1, 1]);
 
     page.back();

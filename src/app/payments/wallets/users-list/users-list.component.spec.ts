@@ -101,7 +101,7 @@ describe('WalletsUsersListComponent', () => {
     const { answer, element, modals } = await open('/wallets');
     answer();
     element.querySelector<HTMLElement>('.wallet-row')!.click();
-    await vi.waitFor(() => expect(modals.last?.presented).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     expect(modals.last.options).toMatchObject({ cssClass: 'always-auto-height modal-max-width-95', backdropDismiss: true });
     expect(modals.last.componentProps['wallet']).toMatchObject({ id: 1 });
   });

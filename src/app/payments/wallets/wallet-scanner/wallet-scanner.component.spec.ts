@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNativeShell } from '../../../core/native/testing/fake-native-shell';
 import { settle, setUpWalletBed } from '../testing/wallet-test-bed';
 import { WalletScannerComponent } from './wallet-scanner.component';
-import { CAMERA_LIST_DELAY_MS } from '../../../shared/scanner/camera-scanner-widget';
 import { QrCameras, type CameraDevice } from '../../../shared/scanner/qr-cameras';
 import { FakeCameras } from '../../../shared/scanner/testing/fake-cameras';
 
@@ -35,9 +34,8 @@ describe('WalletScannerComponent', () => {
   it('lists the cameras after the start and switches round them, remembering the last one', async () => {
     const devices = [{ id: 'front', label: 'Front' }, { id: 'back', label: 'Back' }];
     const { scanner, cameras, fixture } = await setUp({ devices });
-    await new Promise((resolve) => setTimeout(resolve, CAMERA_LIST_DELAY_MS + 10));
+    await vi.waitFor(() => expect(scanner.camera).toEqual(devices[0]));
     fixture.detectChanges();
-    expect(scanner.camera).toEqual(devices[0]);
     expect(fixture.nativeElement.querySelector('.switch-camera')).not.toBeNull();
     await scanner.switchCamera();
     await scanner.switchCamera();

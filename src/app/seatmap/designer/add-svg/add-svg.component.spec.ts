@@ -1,8 +1,6 @@
 import { canvasOf, engineWith, openTool, resetDesignerPage, seatMarkup } from '../testing/designer-dialog-host';
-import { AddSvgComponent } from './add-svg.component';
+import { AddSvgComponent, EDITOR_START_DELAY_MS } from './add-svg.component';
 import { CodeEditors, type CodeEditor } from './code-editor';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An editor that holds its text in memory, as the code editor would. */
 class FakeEditors extends CodeEditors {
@@ -31,15 +29,22 @@ async function open(layer?: 'seats' | 'sections', loads = true) {
   const engine = engineWith(seatMarkup('seat_1', 0, 'data-row="1" data-number="1"'), '<rect id="stage" width="10" height="10"></rect>');
   engine.showSeatNames();
   const editors = new FakeEditors(loads);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const opened = openTool(AddSvgComponent, { mapComponent: canvasOf(engine), layer }, [{ provide: CodeEditors, useValue: editors }]);
-  await wait(150);
+  // The editor's script loads, then the editor starts after its delay (or never, without the script).
+  await vi.advanceTimersByTimeAsync(EDITOR_START_DELAY_MS);
+  vi.useRealTimers();
+  expect(opened.tool.ready()).toBe(loads);
   opened.rerender();
   return { engine, editors, ...opened };
 }
 
 const layer = (engine: ReturnType<typeof engineWith>, id: string) => engine.root.querySelector(`#${id}`)!;
 
-afterEach(resetDesignerPage);
+afterEach(() => {
+  vi.useRealTimers();
+  resetDesignerPage();
+});
 
 describe('AddSvgComponent', () => {
   it('edits the current layer’s markup without the drawings that are never stored, and saves it back', async () => {

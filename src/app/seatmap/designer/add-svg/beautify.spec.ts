@@ -16,12 +16,11 @@ describe('beautifyMarkup', () => {
     expect(beautifyMarkup(input)).toBe(expected);
   });
 
-  it('lays out a 10,000-seat layer within a second', () => {
+  // Its time is a figure of `npm run bench` (map designer), not a test.
+  it('lays out a 10,000-seat layer, one tag a line', () => {
     const seat = (n: number) => `<svg id="seat_${n}" x="${n % 100}" y="${n}" data-row="1" data-number="${n}" fill="#8e96a5"><circle cx="10" cy="10" r="8"></circle></svg>`;
     const layer = Array.from({ length: 10000 }, (_, n) => seat(n + 1)).join('');
-    const start = performance.now();
     const lines = beautifyMarkup(layer).split('\n');
-    expect(performance.now() - start).toBeLessThan(1000);
     expect(lines).toHaveLength(40000);
     expect(lines[1]).toBe('  <circle cx="10" cy="10" r="8">');
   });

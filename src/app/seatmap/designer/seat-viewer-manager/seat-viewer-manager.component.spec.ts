@@ -1,22 +1,24 @@
 import { PanoramaLibrary } from '../../seat-viewer/panorama';
 import { canvasOf, engineWith, openTool, resetDesignerPage, seatMarkup } from '../testing/designer-dialog-host';
-import { SeatViewerManagerComponent } from './seat-viewer-manager.component';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { IMAGE_TYPE_DELAY_MS, SeatViewerManagerComponent } from './seat-viewer-manager.component';
 
 function open(seats: string) {
   const engine = engineWith(seats);
   const panoramas = { load: vi.fn(() => Promise.resolve()), create: vi.fn(() => ({ resize: vi.fn(), destroy: vi.fn() })) };
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const opened = openTool(SeatViewerManagerComponent, { mapComponent: canvasOf(engine) }, [{ provide: PanoramaLibrary, useValue: panoramas }]);
   const facts = () => Array.from(opened.element.querySelectorAll('.facts p'), (line) => line.textContent!.replace(/\s+/g, ' ').trim());
   const settle = async () => {
-    await wait(130);
+    await vi.advanceTimersByTimeAsync(IMAGE_TYPE_DELAY_MS);
     opened.fixture.detectChanges();
   };
   return { ...opened, panoramas, facts, settle };
 }
 
-afterEach(resetDesignerPage);
+afterEach(() => {
+  vi.useRealTimers();
+  resetDesignerPage();
+});
 
 describe('SeatViewerManagerComponent', () => {
   it('shows the panorama of one selected seat after 100 ms and tells its facts', async () => {
