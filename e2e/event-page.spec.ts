@@ -152,3 +152,27 @@ test.describe('static pages', () => {
     expect((await download).suggestedFilename()).toBe('velmora-logo.zip');
   });
 });
+
+test.describe('the date picker of an event with many dates scrolls to its last date', () => {
+  for (const [language, width, height] of [
+    ['en', 1280, 800],
+    ['ar', 390, 844],
+  ] as const) {
+    test(`${language} at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript((stored) => localStorage.setItem('language', stored), language);
+      await page.goto('/souq-walk');
+      await page.locator('velmora-event ion-button.book').click();
+      const rows = page.locator('velmora-date-selection ion-item.row');
+      await expect(rows.first()).toBeVisible();
+      const box = (await rows.first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The list grows by pages as it nears its end; wheel until the 35th evening is in view.
+      await expect(async () => {
+        await page.mouse.wheel(0, 2000);
+        await expect(rows.nth(34)).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      await expect(rows).toHaveCount(35);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { zoomIdentity } from 'd3-zoom';
 import { provideTranslateService } from '@ngx-translate/core';
 import { generateSeatMap, type SeatMapFixtureOptions } from '../fixtures/seat-map-generator';
 import type { SeatBookable } from '../document/seat-record';
@@ -131,12 +132,14 @@ describe('MapComponent', () => {
       expect(selectedIds()).toEqual(['seat_2']);
     });
 
-    it('selects a sold-out seat on click, but select with skipSoldOut leaves it and emits nothing', async () => {
-      const { click, page, viewer, selectedIds } = await createViewer({ ...ROW, soldOutEvery: 3 });
+    it('takes no selection on a sold-out seat, by click or by select with skipSoldOut', async () => {
+      const { click, page, viewer, selectedIds } = await createViewer({ ...ROW, soldOutEvery: 3, imageEvery: 3 });
       viewer.select('seat_6', true);
-      expect(page.emissions).toEqual([]);
       click('seat_3');
-      expect(selectedIds()).toEqual(['seat_3']);
+      expect(page.emissions).toEqual([]);
+      expect(selectedIds()).toEqual([]);
+      click('seat_2');
+      expect(selectedIds()).toEqual(['seat_2']);
     });
 
     it('ignores seat clicks with noSelection but still follows nested-map links', async () => {
@@ -160,6 +163,23 @@ describe('MapComponent', () => {
   });
 
   describe('operations', () => {
+    it('refresh draws a new document where the user left it, keeping the seats still free', async () => {
+      const { viewer, page, fixture, selectedIds } = await createViewer(ROW);
+      viewer.select('seat_1');
+      viewer.select('seat_2');
+      // The zoom behaviour keeps its state on the canvas; a user's zoom leaves it there.
+      const zoomed = zoomIdentity.translate(-120, -40).scale(2.25);
+      Object.assign(viewer.canvas.node()!, { __zoom: zoomed });
+      const ready = page.ready;
+      page.svg.set(generateSeatMap({ ...ROW, soldOutEvery: 2 }).svg);
+      fixture.detectChanges();
+      viewer.refresh();
+      expect(selectedIds()).toEqual(['seat_1']);
+      expect(page.emissions.at(-1)!.map((record) => record.seat_id)).toEqual(['seat_1']);
+      expect(viewer.root.attr('transform')).toBe(zoomed.toString());
+      expect(page.ready).toBe(ready + 1);
+    });
+
     it('lists the selection in document order and empties it with one emission', async () => {
       const { viewer, page } = await createViewer(ROW);
       ['seat_5', 'seat_1', 'seat_3'].forEach((id) => viewer.select(id));
