@@ -203,6 +203,13 @@ describe('TicketComponent', () => {
       expect([...root.querySelectorAll('.payment .row dd')].map((d) => d.textContent)).toEqual(['R1', 'T1', '20/12/2026 10:42:10', 'KWD 20']);
     });
 
+    it('shows no payment details for an invoice without payments', () => {
+      const { open, answer, root } = setUp({ loggedIn: true });
+      open();
+      answer('bookings/abc/invoice/', { ...invoiceReply, transactions: [] });
+      expect(root.querySelector('.payment-details')).toBeNull();
+    });
+
     it('keeps the status badges from a customer', () => {
       const { open, answer, root } = setUp({ loggedIn: true });
       open();
