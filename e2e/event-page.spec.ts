@@ -112,6 +112,9 @@ test.describe('the event page', () => {
   test('an unknown slug shows the not-found page and keeps the address', async ({ page }) => {
     await page.goto('/no-such-slug');
     await expect(page.locator('velmora-not-found h1')).toBeVisible();
+    // The page points only at what it shows.
+    await expect(page.locator('velmora-not-found p')).not.toContainText(/search/i);
+    await expect(page.locator('velmora-not-found ion-button')).toHaveAttribute('routerLink', '/browse');
     await expect(page).toHaveURL(/\/no-such-slug$/);
   });
 

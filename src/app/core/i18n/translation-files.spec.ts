@@ -52,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1755 keys in 277 top-level members nested up to four levels', () => {
+  it('hold 1757 keys in 277 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1755);
+    expect(keys.length).toBe(1757);
     expect(Object.keys(en).length).toBe(277);
     expect(groups.length).toBe(105);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1379, 191, 13]);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1381, 191, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 
