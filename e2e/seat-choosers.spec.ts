@@ -104,9 +104,9 @@ test.describe('seats on the map', () => {
     await chooser.open('/booking/1002');
     await chooser.openStalls();
     await expect(chooser.map.locator('[id="seat_3"]')).toHaveClass(/sold-out/);
-    await chooser.pick('seat_1', 'seat_3');
+    await chooser.pick('seat_7', 'seat_3');
     await expect(chooser.map.locator('.selected')).toHaveCount(1);
-    await expect(chooser.map.locator('[id="seat_1"]')).toHaveClass(/selected/);
+    await expect(chooser.map.locator('[id="seat_7"]')).toHaveClass(/selected/);
   });
 
   test('a seat taken meanwhile is named in the alert; the map then shows it taken, the others still chosen, where it was', async ({ page, request, demo }) => {

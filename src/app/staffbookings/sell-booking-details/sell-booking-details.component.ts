@@ -65,7 +65,7 @@ export class SellBookingDetailsComponent extends LeaveGuardedPage implements OnI
       { text: this.translate.instant('Yes'), result: true },
       { text: this.translate.instant('No'), result: false },
     ];
-    return (await firstValueFrom(this.dialog$.show({ text: message, options }))) === true;
+    return (await firstValueFrom(this.dialog$.show({ text: message, options }, undefined, true, false))) === true;
   }
 
   showErrors(message: string): void {
