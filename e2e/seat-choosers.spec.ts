@@ -99,7 +99,7 @@ test.describe('seats on the map', () => {
     expect(postedTickets(post)).toEqual([1002001, 1002002, 1002007]);
   });
 
-  test('a sold-out seat takes no selection', async ({ page }) => {
+  test('a sold-out seat takes no selection', async ({ page, demo: _reset }) => {
     const chooser = new ChooserPage(page);
     await chooser.open('/booking/1002');
     await chooser.openStalls();
