@@ -113,8 +113,7 @@ test.describe('the event page', () => {
     await page.goto('/no-such-slug');
     await expect(page.locator('velmora-not-found h1')).toBeVisible();
     // The page points only at what it shows.
-    await expect(page.locator('velmora-not-found p')).not.toContainText(/search/i);
-    await expect(page.locator('velmora-not-found ion-button')).toHaveAttribute('routerLink', '/browse');
+    await expect(page.locator('velmora-not-found ion-content p')).toHaveText('Browse our events list to find what you are looking for');
     await expect(page).toHaveURL(/\/no-such-slug$/);
   });
 

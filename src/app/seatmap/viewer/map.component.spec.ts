@@ -37,6 +37,7 @@ class FakePopover {
     [map]="svg()"
     [noSelection]="noSelection()"
     [useSeatViewer]="useSeatViewer()"
+    [pickSoldOut]="pickSoldOut()"
     (updatedBookables)="emissions.push($event)"
     (nestedMapClick)="nestedClicks.push($event)"
     (mapReady)="ready = ready + 1"
@@ -47,6 +48,7 @@ class HostComponent {
   readonly svg = signal('');
   readonly noSelection = signal(false);
   readonly useSeatViewer = signal(true);
+  readonly pickSoldOut = signal(true);
   emissions: SeatBookable[][] = [];
   nestedClicks: string[] = [];
   ready = 0;
@@ -55,7 +57,10 @@ class HostComponent {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Drives the viewer as its hosts do: bind a document, click seats, read what it emitted. */
-async function createViewer(options: SeatMapFixtureOptions, host: Partial<{ noSelection: boolean; useSeatViewer: boolean }> = {}) {
+async function createViewer(
+  options: SeatMapFixtureOptions,
+  host: Partial<{ noSelection: boolean; useSeatViewer: boolean; pickSoldOut: boolean }> = {},
+) {
   TestBed.configureTestingModule({
     providers: [provideTranslateService(), { provide: SvgGeometry, useClass: FakeGeometry }],
   });
@@ -65,6 +70,7 @@ async function createViewer(options: SeatMapFixtureOptions, host: Partial<{ noSe
   page.svg.set(generateSeatMap(options).svg);
   page.noSelection.set(host.noSelection ?? false);
   page.useSeatViewer.set(host.useSeatViewer ?? true);
+  page.pickSoldOut.set(host.pickSoldOut ?? true);
   fixture.detectChanges();
   await wait(60);
   const viewer = page.viewer();
@@ -132,12 +138,20 @@ describe('MapComponent', () => {
       expect(selectedIds()).toEqual(['seat_2']);
     });
 
-    it('takes no selection on a sold-out seat, by click or by select with skipSoldOut', async () => {
-      const { click, page, viewer, selectedIds } = await createViewer({ ...ROW, soldOutEvery: 3, imageEvery: 3 });
+    it('selects a sold-out seat on click, but select with skipSoldOut leaves it and emits nothing', async () => {
+      const { click, page, viewer, selectedIds } = await createViewer({ ...ROW, soldOutEvery: 3 });
       viewer.select('seat_6', true);
-      click('seat_3');
       expect(page.emissions).toEqual([]);
+      click('seat_3');
+      expect(selectedIds()).toEqual(['seat_3']);
+    });
+
+    it('without pickSoldOut gives a sold-out seat no selection, picture or not, and lets a selected one go', async () => {
+      const { click, viewer, selectedIds } = await createViewer({ ...ROW, soldOutEvery: 3, imageEvery: 3 }, { pickSoldOut: false });
+      click('seat_3');
       expect(selectedIds()).toEqual([]);
+      viewer.select('seat_6');
+      click('seat_6');
       click('seat_2');
       expect(selectedIds()).toEqual(['seat_2']);
     });

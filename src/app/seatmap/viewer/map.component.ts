@@ -75,6 +75,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   readonly currency = input('KWD');
   readonly useSeatViewer = input(true);
   readonly showSectionsOnZoom = input(true);
+  /** False where a seat the map marks sold out must take no selection (a customer's purchase). */
+  readonly pickSoldOut = input(true);
 
   readonly updatedBookables = output<SeatBookable[]>();
   readonly nestedMapClick = output<string>();
@@ -310,11 +312,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** The click rule of a seat: a seat the map marks unavailable takes no selection, a selected one may be let go. */
+  /** The click rule of a seat; where the host asks, a sold-out seat takes no selection, though a selected one may be let go. */
   private selectDeselect(seat: Element, event: MouseEvent): void {
     if (seat.classList.contains(SEAT_CLASS.disabled)) return;
     if (seat.classList.contains(SEAT_CLASS.selected)) this.deselectSeat(seat);
-    else if (seat.classList.contains(SEAT_CLASS.soldOut)) return;
+    else if (!this.pickSoldOut() && seat.classList.contains(SEAT_CLASS.soldOut)) return;
     else if (seat.getAttribute(SEAT_ATTR.image) && this.useSeatViewer()) this.preview(seat, event);
     else {
       this.selection?.add(seat);
