@@ -113,7 +113,7 @@ test.describe('the event page', () => {
     await page.goto('/no-such-slug');
     await expect(page.locator('velmora-not-found h1')).toBeVisible();
     // The page points only at what it shows.
-    await expect(page.locator('velmora-not-found ion-content p')).toHaveText('Browse our events list to find what you are looking for');
+    await expect(page.locator('velmora-not-found ion-content p')).toHaveText('تصفح قائمة فعالياتنا للعثور على ما تبحث عنه');
     await expect(page).toHaveURL(/\/no-such-slug$/);
   });
 
