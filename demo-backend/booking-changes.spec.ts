@@ -67,6 +67,16 @@ describe('changing a booking on the demo back end', () => {
     expect(paid).not.toHaveProperty('change_backup');
   });
 
+  it('records the payment of a change at the difference paid, not at the booking’s new total', async () => {
+    await change('change-oud-booked', owner, { occurrence_id: 25011, tickets: [{ id: null, bookable_id: 25012, status: 'pending', remove: false }] });
+    const held = (await send('GET', 'payment/INV-CHANGE-OUD/')).body;
+    const started = await send('POST', 'payment/INV-CHANGE-OUD/checkout/', owner, { ...held, payment_method: 'knet', data: {} });
+    expect(started.status).toBe(200);
+    await fetch(`${demo.origin}/demo-gateway/INV-CHANGE-OUD/approve`, { method: 'POST', redirect: 'manual' });
+    const invoice = (await send('GET', 'payment/INV-CHANGE-OUD/')).body;
+    expect([invoice.status, invoice.amount, invoice.transactions.at(-1)]).toEqual(['paid', 55, expect.objectContaining({ status: 'paid', amount: 25 })]);
+  });
+
   it.each([
     ['another customer', () => customer, 'change-oud-booked', { occurrence_id: 25012, tickets: [] }, 403, undefined],
     ['the owner, to a date of another event', () => owner, 'change-oud-booked', { occurrence_id: 18021, tickets: [] }, 400, { occurrence_id: ['errors.occurrence-not-found'] }],

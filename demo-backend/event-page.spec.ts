@@ -60,6 +60,18 @@ describe('the public event page reads', () => {
   });
 });
 
+describe('the permissions in the event reply', () => {
+  it('are read by a signed-in member of its staff, the keys they hold, and by nobody else', async () => {
+    const organizer = await login('+96550000003', 'organizer1234');
+    const customer = await login('+96550000001', 'demo1234');
+    const staffed = await json('e/desert-lights-festival/', organizer);
+    expect(Array.isArray(staffed.permissions)).toBe(true);
+    expect(staffed.permissions).toEqual((await json('events/desert-lights-festival/', organizer)).permissions);
+    expect((await json('e/desert-lights-festival/', customer)).permissions).toBeUndefined();
+    expect((await json('e/jazz-night/', organizer)).permissions).toBeUndefined();
+  });
+});
+
 describe('an organizer who is not platform staff', () => {
   it('reaches the staff record of the event whose staff they joined, and no other', async () => {
     const organizer = await login('+96550000003', 'organizer1234');

@@ -97,7 +97,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   authRoutes(router, store, sessions);
   userRoutes(router, store, sessions);
   verificationRoutes(router, store, sessions);
-  eventPageRoutes(router, store);
+  eventPageRoutes(router, store, sessions);
   eventEditorRoutes(router, store, sessions);
   eventManagerRoutes(router, store, sessions);
   occurrenceRoutes(router, store, sessions);

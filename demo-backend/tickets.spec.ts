@@ -28,6 +28,20 @@ async function send(method: string, path: string, headers: Record<string, string
 const links = (reply: Reply) => (reply.body.results as { link: string }[]).map((b) => b.link);
 
 describe("the customer's tickets on the demo back end", () => {
+  it('seeds every booked ticket of the gallery at a total its tickets add up to, unless free of charge', async () => {
+    const { bookings } = (await import('./fixtures/seeds/tickets.json', { with: { type: 'json' } })).default as {
+      bookings: { link: string; status: string; foc?: boolean; sale_price: number | string; tickets: { status: string; sale_price: string }[] }[];
+    };
+    const mismatched = bookings
+      .filter((booking) => booking.status === 'booked' && !booking.foc)
+      .filter((booking) => {
+        const sum = booking.tickets.filter((t) => t.status === 'booked').reduce((total, t) => total + Number(t.sale_price), 0);
+        return Math.abs(sum - Number(booking.sale_price)) > 0.0005;
+      })
+      .map((booking) => booking.link);
+    expect(mismatched).toEqual([]);
+  });
+
   it('lists the signed-in customer\'s upcoming bookings soonest first, eight a page, and the past ones apart', async () => {
     const first = await send('GET', 'bookings/?status=new&page=1&page_size=8', customer);
     expect([first.body.count, first.body.results.length, first.body.next]).toEqual([10, 8, 2]);

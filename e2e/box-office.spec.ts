@@ -53,9 +53,8 @@ test.describe('the box office', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/sell/booking/${link}$`));
     await expect(page.locator('velmora-additional-booking-details form')).toBeVisible();
-    // The router gave the refused back step's entry this address: leave through the drawer this time.
-    await page.locator('.page-bar').click();
-    await page.locator('.drawer-entry').filter({ hasText: 'Sell Tickets' }).click();
+    // The refused step left the history as it was: Back asks again.
+    await page.goBack();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/events\/counter-poetry\/sell$/);
     await expect.poll(async () => (await demo.requests()).filter((r) => r.path === `b/${link}/cancel/`).length).toBe(1);

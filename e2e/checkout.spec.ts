@@ -94,13 +94,15 @@ test.describe('checkout', () => {
     expect(posted.body).toMatchObject({ payment_method: 'tap' });
   });
 
-  test('shows exactly the methods it knows, in their order, and tells the gateway currency', async ({ page }) => {
+  test('shows each choice it knows once, in their order, and says what each charges', async ({ page }) => {
     await openCheckout(page, 'INV-KNET');
-    const keys = await page.locator('payments-checkout-pay-button').evaluateAll((all) => all.map((b) => b.getAttribute('data-method')));
-    expect(keys).toEqual(['knet', 'knetmarina', 'mpgs', 'tap', 'tapusd']);
-    await expect(page.locator('payments-checkout-pay-button[data-method="tapusd"] .currency-note')).toContainText(
-      'You will be paying in United States Dollar.',
-    );
+    const buttons = page.locator('payments-checkout-pay-button');
+    const keys = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('data-method')));
+    expect(keys).toEqual(['knet', 'mpgs', 'tap', 'tapusd']);
+    await expect(buttons.locator('.name')).toHaveText(['Pay with KNET', 'Pay with Credit Card', 'Pay with TAP', 'Pay with TAP in United States Dollar']);
+    await expect(page.locator('payments-checkout-pay-button[data-method="knet"] .amount-note')).toHaveText('The amount you will be paying is KWD 30');
+    await expect(page.locator('payments-checkout-pay-button[data-method="tapusd"] .amount-note')).toHaveText('The amount you will be paying is USD 97.5');
+    await expect(page.locator('.pending-line')).toHaveText(/Total\s*KWD 30/);
   });
 
   test('a double press posts once and asks to wait', async ({ page, demo }) => {

@@ -113,6 +113,8 @@ test.describe('the event page', () => {
   test('an unknown slug shows the not-found page and keeps the address', async ({ page }) => {
     await page.goto('/no-such-slug');
     await expect(page.locator('velmora-not-found h1')).toBeVisible();
+    // The page points only at what it shows.
+    await expect(page.locator('velmora-not-found ion-content p')).toHaveText('تصفح قائمة فعالياتنا للعثور على ما تبحث عنه');
     await expect(page).toHaveURL(/\/no-such-slug$/);
   });
 
@@ -152,4 +154,28 @@ test.describe('static pages', () => {
     await page.locator('app-media-kit a.download').click();
     expect((await download).suggestedFilename()).toBe('velmora-logo.zip');
   });
+});
+
+test.describe('the date picker of an event with many dates scrolls to its last date', () => {
+  for (const [language, width, height] of [
+    ['en', 1280, 800],
+    ['ar', 390, 844],
+  ] as const) {
+    test(`${language} at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript((stored) => localStorage.setItem('language', stored), language);
+      await page.goto('/souq-walk');
+      await page.locator('velmora-event ion-button.book').click();
+      const rows = page.locator('velmora-date-selection ion-item.row');
+      await expect(rows.first()).toBeVisible();
+      const box = (await rows.first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The list grows by pages as it nears its end; wheel until the 35th evening is in view.
+      await expect(async () => {
+        await page.mouse.wheel(0, 2000);
+        await expect(rows.nth(34)).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      await expect(rows).toHaveCount(35);
+    });
+  }
 });

@@ -40,13 +40,15 @@ async function fillCard(page: Page, number: string, month = '05', year = '30', c
 test.describe('card form', () => {
   test('a valid card pays with the session of the form and leads to the tickets', async ({ page, demo }) => {
     await openCheckout(page, 'INV-CARD');
-    await openCardForm(page, 'mpgs-marina-nbk');
+    // The platform's card form and the organizer's are one choice for the payer: the first is shown.
+    await expect(page.locator('payments-checkout-pay-button[data-method^="mpgs"]')).toHaveCount(1);
+    await openCardForm(page, 'mpgs');
     await expect(page.locator('#expiry-year option').last()).toHaveText('2040');
     await fillCard(page, '5123 4500 0000 0008');
     await page.locator('ion-button.pay-now').click();
     await expect(page).toHaveURL(/\/tickets\/handoff-card$/);
     const [checkout] = await posted(demo, 'INV-CARD');
-    expect(checkout.body).toMatchObject({ payment_method: 'mpgs-marina-nbk', data: { session_id: expect.stringMatching(/^SESSION/) } });
+    expect(checkout.body).toMatchObject({ payment_method: 'mpgs', data: { session_id: expect.stringMatching(/^SESSION/) } });
     expect(await violations(page)).toEqual([]);
   });
 

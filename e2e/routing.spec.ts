@@ -59,3 +59,24 @@ test.describe('booking-details leave prompt', () => {
     expect((await demo.requests()).map((r) => `${r.method} ${r.path}`)).toContain('POST b/held-basic/cancel/');
   });
 });
+
+test('after one "No" to the leave prompt the history stays whole: Back still heads for the event page', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('language', 'en'));
+  await page.goto('/souq-walk');
+  await page.locator('velmora-event ion-button.book').click();
+  await page.locator('velmora-date-selection ion-item.row').first().click();
+  await expect(page).toHaveURL(/\/booking\/1101$/);
+  await page.locator('velmora-ticket-option').first().locator('button.add').click();
+  await page.locator('ion-button.purchase').click();
+  await expect(page).toHaveURL(/\/booking-details\/[\w-]+$/);
+  const details = page.url();
+  const prompt = page.locator('ion-alert');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    // Each Back asks again: the entry before is still the event page's, not a copy of this one.
+    await page.goBack();
+    await expect(prompt).toContainText('cancel');
+    await prompt.getByRole('button', { name: 'No' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(page.url()).toBe(details);
+  }
+});

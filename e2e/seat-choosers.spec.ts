@@ -100,19 +100,32 @@ test.describe('seats on the map', () => {
     expect(postedTickets(post)).toEqual([1002001, 1002002, 1002007]);
   });
 
-  test('a seat taken meanwhile is named in the alert, then the map shows it taken and nothing selected', async ({ page, request, demo }) => {
+  test('a sold-out seat takes no selection', async ({ page, demo: _reset }) => {
+    const chooser = new ChooserPage(page);
+    await chooser.open('/booking/1002');
+    await chooser.openStalls();
+    await expect(chooser.map.locator('[id="seat_3"]')).toHaveClass(/sold-out/);
+    await chooser.pick('seat_7', 'seat_3');
+    await expect(chooser.map.locator('.selected')).toHaveCount(1);
+    await expect(chooser.map.locator('[id="seat_7"]')).toHaveClass(/selected/);
+  });
+
+  test('a seat taken meanwhile is named in the alert; the map then shows it taken, the others still chosen, where it was', async ({ page, request, demo }) => {
     const chooser = new ChooserPage(page);
     await chooser.open('/booking/1002');
     const taken = await request.post('/api/b/', { data: { occurrence_id: 1002, tickets: [{ bookable_id: 1002008 }] } });
     expect(taken.status()).toBe(201);
     await chooser.openStalls();
+    const zoomed = await chooser.map.locator('#root').getAttribute('transform');
     await chooser.pick('seat_7', 'seat_8');
     await chooser.purchaseButton.click();
     await expect(chooser.alert).toContainText('B2: Tickets are not available');
     await chooser.answerAlert('OK');
-    await expect(page.locator('.no-seats')).toHaveText('No seats selected');
     await expect(chooser.map.locator('[id="seat_8"]')).toHaveClass(/sold-out/);
-    await expect(chooser.map.locator('.selected')).toHaveCount(0);
+    await expect(chooser.map.locator('.selected')).toHaveCount(1);
+    await expect(chooser.map.locator('[id="seat_7"]')).toHaveClass(/selected/);
+    expect(await chooser.map.locator('#root').getAttribute('transform')).toBe(zoomed);
+    await expect(chooser.seat('seat_7')).toBeVisible();
     expect((await requestsTo(demo, 'GET', 'o/1002/map/')).length).toBe(2);
   });
 });

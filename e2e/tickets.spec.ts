@@ -41,7 +41,7 @@ test.describe('the ticket page', () => {
     await expect(card(page).locator('.terms-text')).toContainText('Tickets are personal');
     await expect(card(page).locator('.payment .row dd').first()).toHaveText('6001234567');
     const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => !p.startsWith('GET app/'));
-    expect(paths.filter((p) => p === 'GET b/ticket-gallery-booked/')).toHaveLength(2);
+    expect(paths.filter((p) => p === 'GET b/ticket-gallery-booked/')).toHaveLength(1);
     expect(paths).toContain('GET e/1802/');
     expect(paths).toContain('GET bookings/ticket-gallery-booked/invoice/');
     expect(paths).not.toContain('GET bookings/ticket-gallery-booked/status/');

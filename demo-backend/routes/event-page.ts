@@ -1,6 +1,7 @@
 import type { Router } from '../router.js';
+import type { Sessions } from '../sessions.js';
 import type { Row, Store } from '../store.js';
-import { findEvent, NOT_FOUND, publicOccurrenceFields } from './common.js';
+import { callerPermissions, findEvent, NOT_FOUND, publicOccurrenceFields } from './common.js';
 import { byOrder } from './event-blocks.js';
 import { table } from './tables.js';
 import { couponFor } from './ticket-types.js';
@@ -18,8 +19,11 @@ export function publishedEvent(store: Store, idOrSlug: string): Row {
   return event;
 }
 
-/** The public reads of the event page: the event (by id or slug, with a coupon check), its media and its people. */
-export function eventPageRoutes(router: Router, store: Store): void {
+/**
+ * The public reads of the event page: the event (by id or slug, with a coupon check), its media and its people.
+ * A signed-in member of the event's staff also reads the permissions they hold on it.
+ */
+export function eventPageRoutes(router: Router, store: Store, sessions: Sessions): void {
   router.on('GET', 'e/:event/', (req) => {
     const event = publishedEvent(store, req.params['event']);
     // A code that no discount of the event knows is refused.
@@ -28,6 +32,9 @@ export function eventPageRoutes(router: Router, store: Store): void {
       .filter((o) => o['event'] === event.id && o['status'] === 'published')
       .map(publicOccurrenceFields);
     const body: Row = { ...publicEventFields(event), occurrences: published, published_count: published.length };
+    const user = sessions.user(req.headers);
+    const permissions = user ? callerPermissions(store, user, event) : null;
+    if (permissions) body['permissions'] = permissions;
     if (published.length === 1) body['occurrence'] = published[0];
     return { status: 200, body };
   });

@@ -117,7 +117,7 @@ function startTransaction(invoice: Row, method: string): Row {
     number: `TRX-${invoice.id}-${transactions.length + 1}`,
     status: 'pending',
     payment_method: method,
-    amount: invoice['amount'],
+    amount: amountDue(invoice),
     currency: invoice['currency'],
     created_on: kuwaitTime(new Date()),
   };

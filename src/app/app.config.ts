@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -44,7 +44,8 @@ export const appConfig: ApplicationConfig = {
     { provide: LOADED_SCRIPTS, useFactory: () => inject(ENVIRONMENT).scripts },
     // HTML in alert and toast messages, with the kit's sanitizer left on.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, sanitizerEnabled: true }),
-    provideRouter(routes),
+    // A navigation that a guard refuses puts the browser's history back as it was, so Back still leads back.
+    provideRouter(routes, withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideTranslateService({
       // The host page's early-language script fetches these same addresses; the loader takes those requests over.
       loader: [

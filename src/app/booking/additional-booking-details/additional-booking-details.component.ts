@@ -28,6 +28,9 @@ import { confirmationFailure } from './confirmation-failure';
 import { buildDetailsForm, type AnswerGroup, type TicketEntry } from './details-form';
 import { singleFlightCheck } from './single-flight-check';
 import { bookingTarget, type BookingTarget } from './targets';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 
 addIcons({ chevronForward });
 
@@ -68,6 +71,11 @@ export class AdditionalBookingDetailsComponent implements OnInit, OnDestroy {
   private homeTimer?: ReturnType<typeof setTimeout>;
   /** Set once the page leads away by itself; later replies then lead nowhere. */
   private leaving = false;
+
+  constructor() {
+    // A swipe must not take the visitor away from a held booking; the host page turns both on again when left.
+    setSwipeGestures(inject(IonRouterOutlet, { optional: true }), inject(MenuController), false);
+  }
 
   @Input() staff = false;
   @Input() containerClass = '';

@@ -227,10 +227,10 @@ describe('BookingChangeComponent', () => {
     ['hides from a customer', false, true, ['foc'], false],
     ['hides from staff without the permission', true, true, ['sell'], false],
     ['hides for a paid booking', true, false, ['foc'], false],
-  ])('the free-of-charge box %s', (_case, staff, foc, permissions, shown) => {
+  ])('the free-of-charge box %s, and the request is free of charge only through it', (_case, staff, foc, permissions, shown) => {
     const { load, element, dialog } = open({ staff, booking: bookingReply({ foc }) });
     load(undefined, { id: 9, slug: 'oud', booking_mode: 'tickets', permissions });
     expect(!!element.querySelector('.foc input')).toBe(shown);
-    expect(dialog.newBooking.foc).toBe(foc);
+    expect(dialog.newBooking.foc).toBe(shown);
   });
 });

@@ -117,6 +117,8 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
   map?: string;
   selectedBookables: SeatBookable[] = [];
   newBooking: ChangeRequest = { occurrence_id: null, tickets: null, foc: false };
+  /** The free-of-charge box; it starts as the booking is, and the request carries it only while the box is offered. */
+  focTicked = false;
   changed = false;
   loading = true;
   /** A map arrived whose seats are still to be set. */
@@ -151,7 +153,8 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
       booking.change_date = true;
       booking.change_tickets = true;
     }
-    this.newBooking.foc = !!booking.foc;
+    this.focTicked = !!booking.foc;
+    this.newBooking.foc = this.offeredFoc();
     this.occurrence = asRecord(booking.occurrence, Occurrence);
     this.event = asRecord(this.occurrence?.event, Event);
     this.fetch();
@@ -345,13 +348,14 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
     const counting = this.showsCounts;
     const seating = this.isMapBased && !!this.mapView;
     const counts = counting ? (occurrence.bookables ?? []).map((type) => type.count).join() : '';
-    const basis = [this.busy, occurrence.id, this.newBooking.foc, counting, seating, counts, seating ? this.seatsVersion : ''].join('|');
+    const foc = this.offeredFoc();
+    const basis = [this.busy, occurrence.id, foc, counting, seating, counts, seating ? this.seatsVersion : ''].join('|');
     if (basis === this.derivedFrom) return;
     this.derivedFrom = basis;
     if (this.busy || (!counting && !seating)) return;
     const booked = booking.bookedTickets(true);
     const tickets = counting ? countEntries(occurrence.bookables ?? [], booked) : seatEntries(booked, this.selectedBookables);
-    this.newBooking = { occurrence_id: occurrence.id ?? null, foc: this.newBooking.foc, tickets };
+    this.newBooking = { occurrence_id: occurrence.id ?? null, foc, tickets };
     this.changed = isChanged(this.newBooking, booking.occurrence_id ?? booking.occurrence?.id);
   }
 
@@ -362,6 +366,10 @@ export class BookingChangeComponent implements OnInit, DoCheck, OnDestroy {
 
   get showsFoc(): boolean {
     return this.staff && !!this.booking?.foc && !!this.event?.permissions?.includes('foc');
+  }
+
+  private offeredFoc(): boolean {
+    return this.showsFoc && this.focTicked;
   }
 
   private leadOn(booking: Booking): void {

@@ -181,6 +181,7 @@ describe('BookingListComponent', () => {
     it.each([
       ['both coordinates', { gps_latitude: 29.37, gps_longitude: 47.98 }, 'a'],
       ['one coordinate', { gps_latitude: 29.37 }, 'div'],
+      ['coordinates of a place never placed, as text', { gps_latitude: '0.000000', gps_longitude: '0' }, 'div'],
     ])('shows the location with %s as a %s', (_case, coordinates, tag) => {
       const occurrence = { ...(bookingReply()['occurrence'] as Reply), location: { en: 'Opera', ar: 'Opera' }, ...coordinates };
       const location = setUp(bookingReply({ occurrence })).element.querySelector('.location')!;

@@ -24,12 +24,12 @@ import { CreateBookingComponent } from './create-booking.component';
 
 const API = 'https://api.example.com/';
 
-const occurrenceReply = (id: number, event: Record<string, unknown> = {}) => ({
+const occurrenceReply = (id: number, event: Record<string, unknown> = {}, bookables?: Record<string, unknown>[]) => ({
   id,
   name: { en: `Show ${id}` },
   timezone: 'Asia/Kuwait',
   start_datetime: '2027-01-14T20:00:00+03:00',
-  bookables: [{ id: 5001, name: { en: 'Standard' }, price: 15, sale_price: 15, count: 4 }],
+  bookables: bookables ?? [{ id: 5001, name: { en: 'Standard' }, price: 15, sale_price: 15, count: 4 }],
   event: { id: 101, name: { en: 'Jazz Night' }, currency: 'KWD', booking_mode: 'tickets', booking_details: null, ...event },
 });
 
@@ -127,13 +127,18 @@ describe('CreateBookingComponent', () => {
       expect(page.booking).not.toBe(first);
     });
 
-    it('an unknown coupon: the alert, the code dropped and no new fetch', () => {
-      const { start, queryParams, refuse, app, page, occurrenceRequests } = setUp();
-      queryParams.next({ cc: 'NOPE' });
+    it('an unknown coupon in the address: the alert, then the page without the code, in the address too', () => {
+      const { start, queryParams, refuse, app, page, occurrenceRequests, answer, chooser } = setUp();
+      const location = TestBed.inject(Location);
+      location.replaceState('/booking/1001', 'cc=NOPE&utm=x');
+      const replaced = vi.spyOn(location, 'replaceState');
+      queryParams.next({ cc: 'NOPE', utm: 'x' });
       start();
       refuse({ errors: 'errors.coupon-code-not-found' });
       expect(app.alerts).toEqual(['Coupon code not found']);
-      expect([page.couponCode, page.fetchError, page.loading]).toEqual([null, false, false]);
+      expect(replaced).toHaveBeenCalledExactlyOnceWith('/booking/1001', 'utm=x');
+      expect(wireQuery(answer(occurrenceReply(1001)))).toEqual({ lang: 'en' });
+      expect([page.couponCode, page.fetchError, page.loading, chooser()?.occurrence?.id]).toEqual([null, false, false, 1001]);
       expect(occurrenceRequests()).toEqual([]);
     });
 
@@ -217,6 +222,22 @@ describe('CreateBookingComponent', () => {
       modalCtrl.dismiss({});
       await settle();
       expect([go.mock.calls.length, occurrenceRequests().length]).toEqual([0, 0]);
+    });
+
+    it('a coupon applied keeps the counts chosen, within what the fresh reply allows; another occurrence starts from 0', async () => {
+      const { start, answer, page, modalCtrl, settle, params } = setUp();
+      start();
+      answer(occurrenceReply(1001, {}, [{ id: 5001, price: 15 }, { id: 5002, price: 35 }, { id: 5003, price: 5 }]));
+      const [standard, vip, kids] = page.occurrence!.bookables!;
+      [standard.count, vip.count, kids.count] = [2, 3, 1];
+      await page.showCoupon();
+      modalCtrl.dismiss({ data: 'EARLY10' });
+      await settle();
+      answer(occurrenceReply(1001, {}, [{ id: 5001, price: 15, sale_price: 13.5 }, { id: 5002, price: 35, max_available: 2 }, { id: 5003, sold_out: true }]));
+      expect(page.occurrence!.bookables!.map((type) => type.count)).toEqual([2, 2, 0]);
+      params.next({ pk: '1002' });
+      answer(occurrenceReply(1002, {}, [{ id: 5001, price: 15 }]));
+      expect(page.occurrence!.bookables![0].count).toBe(0);
     });
 
     it.each([

@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, type Params } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -26,6 +26,7 @@ import { bilingualText } from '../../shared/formatters/bilingual';
 import { TransPipe } from '../../shared/formatters/trans.pipe';
 import { SkeletonComponent } from '../../shared/widgets/skeleton/skeleton.component';
 import { applyDiscountModal } from '../apply-discount/apply-discount-modal';
+import { keepCounts } from './kept-counts';
 import { AdvancedSeatSelectionComponent } from '../advanced-seat-selection/advanced-seat-selection.component';
 import { SeatSelectionComponent } from '../seat-selection/seat-selection.component';
 import { TicketMapSelectionComponent } from '../ticket-map-selection/ticket-map-selection.component';
@@ -84,6 +85,8 @@ export class CreateBookingComponent implements OnInit {
   loading = false;
   fetchError = false;
   readonly skeletonDots = SKELETON_DOTS;
+  /** The address's query parameters. */
+  private query: Params = {};
 
   constructor() {
     addIcons({ calendarOutline, alertCircleOutline });
@@ -93,6 +96,7 @@ export class CreateBookingComponent implements OnInit {
     combineLatest([this.route.params, this.route.queryParams])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([params, query]) => {
+        this.query = query;
         const merged: Record<string, unknown> = { ...params, ...query };
         this.occurrence_id = merged['pk'] as string;
         // A later address without a code keeps the one held so far.
@@ -165,6 +169,7 @@ export class CreateBookingComponent implements OnInit {
   }
 
   private show(occurrence: Occurrence): void {
+    keepCounts(this.occurrence, occurrence);
     this.occurrence = occurrence;
     this.booking.occurrence_id = occurrence.id;
     this.loading = false;
@@ -172,6 +177,16 @@ export class CreateBookingComponent implements OnInit {
     const language = this.translate.getCurrentLang();
     const eventName = bilingualText(occurrence.event?.name, language);
     this.title.setTitle(`${eventName} - ${bilingualText(occurrence.getName(), language)}`);
+  }
+
+  /** An unknown code leaves the page and its address; a page that shows nothing yet shows the occurrence without it. */
+  private dropCoupon(): void {
+    this.couponCode = null;
+    const { cc: _dropped, ...kept } = this.query;
+    const path = this.location.path().split('?')[0];
+    this.location.replaceState(path, new HttpParams({ fromObject: kept as Record<string, string> }).toString());
+    this.query = kept;
+    if (!this.occurrence) this.fetch();
   }
 
   private fetchFailed(error: unknown): void {
@@ -182,7 +197,7 @@ export class CreateBookingComponent implements OnInit {
     const key = body && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
     if (key) {
       void this.app.showAlertError(key as ServerErrors);
-      if (key === COUPON_NOT_FOUND) this.couponCode = null;
+      if (key === COUPON_NOT_FOUND) this.dropCoupon();
       return;
     }
     this.fetchError = true;

@@ -33,6 +33,8 @@ export abstract class SeatChooser extends MapChooser {
   mapIsReady = false;
   readonly backToMainMap = BACK_TO_MAIN_MAP;
   private readonly chipStyles = new Map<string, ChipStyle>();
+  /** The next main map redraws the view in place. */
+  private refreshing = false;
 
   /** A rule the selection breaks, told as the chooser tells it (a toast or an alert). */
   protected abstract tell(key: string): void;
@@ -98,17 +100,40 @@ export abstract class SeatChooser extends MapChooser {
     });
   }
 
-  /** The seats' state changed on the server: a fresh map, nothing selected. */
-  protected override afterTicketErrors(): void {
-    this.map = null;
-    this.nestedMap = null;
-    this.mapId = null;
-    this.updateBookables([]);
+  /**
+   * The seats' state changed on the server: the map is fetched again. The main map is drawn where the customer
+   * left it, the refused seats let go and the others still chosen; over a nested map the selection starts anew.
+   */
+  protected override afterTicketErrors(refused: string[]): void {
+    const view = this.mapView;
+    this.refreshing = !!view && !this.nestedMap;
+    if (this.refreshing) {
+      const keys = new Set(refused);
+      for (const seat of this.selectedBookables.filter((chosen) => keys.has(String(chosen.id)))) view!.deselect(seat.seat_id);
+    } else {
+      this.map = null;
+      this.nestedMap = null;
+      this.mapId = null;
+      this.updateBookables([]);
+    }
     this.fetch();
+  }
+
+  protected override showMainMap(svg: string): void {
+    const view = this.mapView;
+    if (!this.refreshing || !view) {
+      super.showMainMap(svg);
+      return;
+    }
+    this.refreshing = false;
+    this.map = svg;
+    this.changeDetector.detectChanges();
+    view.refresh();
   }
 
   protected override occurrenceGiven(): void {
     super.occurrenceGiven();
+    this.refreshing = false;
     this.updateBookables([]);
   }
 

@@ -66,8 +66,8 @@ export abstract class PurchaseChooser implements OnInit {
     return refusals.map(([, entry]) => this.refusalText(entry));
   }
 
-  /** After the refused-tickets alert has been closed. */
-  protected afterTicketErrors(): void {}
+  /** After the refused-tickets alert has been closed; `refused` are the keys of the refused tickets. */
+  protected afterTicketErrors(_refused: string[]): void {}
 
   /** Whether a failure shows the "could not complete" toast; `general` is the refusal's general reason. */
   protected showsFailureToast(_general: string | undefined): boolean {
@@ -165,7 +165,7 @@ export abstract class PurchaseChooser implements OnInit {
 
   private showTicketErrors(refusals: [string, unknown][]): void {
     const lines = this.ticketErrorLines(refusals).map((line) => escapeHtml(line));
-    void this.app.showAlert(lines.join('<br/>')).then(() => this.afterTicketErrors());
+    void this.app.showAlert(lines.join('<br/>')).then(() => this.afterTicketErrors(refusals.map(([key]) => key)));
   }
 
   /** A refusal's message in the current language: a key translated, a bilingual text as it is. */

@@ -151,9 +151,9 @@ describe('SeatSelectionComponent', () => {
       else expect(chooser.purchasing).toBe(false);
     });
 
-    it('names refused seats, then shows a fresh map with nothing selected', async () => {
+    it('names refused seats, then redraws the fresh map keeping the seats that were not refused', async () => {
       const { pick, buy, bookingRequests, refuseBooking, app, chooser, fixture, answerMap, selectedSeatIds, mapRequests } = await open();
-      pick(1, 2);
+      pick(1, 2, 3);
       await buy();
       refuseBooking(bookingRequests()[0], {
         tickets: { 999: 'errors.tickets-not-available', [ticket(2)]: ['errors.tickets-not-available'] },
@@ -164,10 +164,12 @@ describe('SeatSelectionComponent', () => {
       app.closeAlerts();
       await wait(0);
       fixture.detectChanges();
-      expect([chooser.map, chooser.selectedBookables]).toEqual([null, []]);
+      expect(chooser.selectedBookables.map((seat) => seat.seat_id)).toEqual(['seat_1', 'seat_3']);
       const [again] = mapRequests();
-      await answerMap(again, SVG);
-      expect(selectedSeatIds()).toEqual([]);
+      // Meanwhile seat 3 was sold to someone else.
+      await answerMap(again, SVG.replace('id="seat_3"', 'id="seat_3" class="sold-out"'));
+      expect(selectedSeatIds()).toEqual(['seat_1']);
+      expect(chooser.selectedBookables.map((seat) => seat.seat_id)).toEqual(['seat_1']);
     });
 
     it('escapes a seat name from the document in the alert and falls back to the ticket type’s name', async () => {

@@ -137,12 +137,12 @@ describe('TicketComponent', () => {
       ['incomplete', bookingReply({ status: 'incomplete' }), true, [], { error: true, login: false, toasts: [] }],
       ['pending a change', bookingReply({ status: 'pending_change' }), true, [], { error: true, login: false, toasts: [] }],
       ['418: tickets for logged-in users only', 418, false, [], { error: false, login: true, toasts: [] }],
-      ['404', 404, false, [], { error: true, login: false, toasts: ['ticket.not-found', 'ticket.not-found'] }],
+      ['404', 404, false, [], { error: true, login: false, toasts: ['ticket.not-found'] }],
     ])('%s', (_case, reply, loggedIn, followUps, shown) => {
       const { page, http, fixture, pending, toasts, root } = setUp({ loggedIn });
-      // The route and the login state each ask at once; each answer has its own follow-ups.
+      // The route asks at once; the login state only when it changes later.
       const opening = http.match(`${API}b/abc/`);
-      expect([opening.length, pending()]).toEqual([2, []]);
+      expect([opening.length, pending()]).toEqual([1, []]);
       for (const request of opening) {
         if (typeof reply === 'number') request.flush({ detail: 'x' }, { status: reply, statusText: 'Refused' });
         else request.flush(structuredClone(reply));
@@ -203,6 +203,13 @@ describe('TicketComponent', () => {
       expect([...root.querySelectorAll('.payment .row dd')].map((d) => d.textContent)).toEqual(['R1', 'T1', '20/12/2026 10:42:10', 'KWD 20']);
     });
 
+    it('shows no payment details for an invoice without payments', () => {
+      const { open, answer, root } = setUp({ loggedIn: true });
+      open();
+      answer('bookings/abc/invoice/', { ...invoiceReply, transactions: [] });
+      expect(root.querySelector('.payment-details')).toBeNull();
+    });
+
     it('keeps the status badges from a customer', () => {
       const { open, answer, root } = setUp({ loggedIn: true });
       open();
@@ -217,6 +224,15 @@ describe('TicketComponent', () => {
       answer('bookings/abc/invoice/', invoiceReply);
       expect(page.showPrices).toBe(false);
       expect(root.querySelector('velmora-booking-list th.price')).toBeNull();
+      expect(root.querySelector('.payment-details')).toBeNull();
+    });
+
+    it('loads the booking once on arrival, and tells nothing of an invoice the visitor may not read', () => {
+      const { http, answer, toasts, root } = setUp();
+      expect(http.match(`${API}b/abc/`)).toHaveLength(1);
+      answer('b/abc/', bookingReply());
+      answer('bookings/abc/invoice/', { detail: 'Forbidden' }, 403);
+      expect(toasts).toEqual([]);
       expect(root.querySelector('.payment-details')).toBeNull();
     });
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, ViewChild, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { Observable } from 'rxjs';
+import { skip, type Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -112,7 +112,8 @@ export class TicketComponent implements OnInit {
       if (this.route.snapshot.queryParamMap.has('np')) this.showPrices = false;
       this.fetch();
     });
-    this.auth$.loginChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.fetch());
+    // The login state replays its latest value on subscription: only later changes load the ticket again.
+    this.auth$.loginChanged.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.fetch());
   }
 
   get canShare(): boolean {
@@ -304,9 +305,10 @@ export class TicketComponent implements OnInit {
         this[flag] = false;
         if (link === this.link) take(reply);
       },
-      error: () => {
+      error: (failure: unknown) => {
         this[flag] = false;
-        if (link === this.link) void this.app$.showToast(this.translate.instant(failureKey), 'danger');
+        // A visitor who may not read it (signed out, or another user) is not told of what is not theirs.
+        if (link === this.link && !isRefusedRead(failure)) void this.app$.showToast(this.translate.instant(failureKey), 'danger');
       },
     });
   }
@@ -327,4 +329,8 @@ export class TicketComponent implements OnInit {
     void this.app$.showAlert(escapeHtml(String(this.translate.instant(reason))));
     return false;
   }
+}
+
+function isRefusedRead(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && (failure.status === 401 || failure.status === 403);
 }

@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AdditionalBookingDetailsComponent } from '../../booking/additional-booking-details/additional-booking-details.component';
 import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
+import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { EventNavbarComponent } from '../../storefront/event-navbar/event-navbar.component';
 
 /** The booking-details form under its hold; leaving it cancels the booking. */
@@ -23,18 +24,9 @@ export class AdditionalBookingDetailsPage extends LeaveGuardedPage {
 
   @ViewChild(AdditionalBookingDetailsComponent) form?: AdditionalBookingDetailsComponent;
 
-  constructor() {
-    super();
-    this.setSwipes(false);
-  }
-
+  /** The form turned the swipe gestures off. */
   ionViewDidLeave(): void {
-    this.setSwipes(true);
-  }
-
-  private setSwipes(enabled: boolean): void {
-    if (this.outlet) this.outlet.swipeGesture = enabled;
-    void this.menu.swipeGesture(enabled);
+    setSwipeGestures(this.outlet, this.menu, true);
   }
 
   canDeactivate(): boolean {

@@ -17,7 +17,7 @@ const TITLE_DELAY_MS = 100;
     <ion-content class="ion-padding ion-text-center">
       <img class="picture" src="/assets/img/logo.png" alt="" />
       <h1>{{ 'Page not found' | translate }}</h1>
-      <p>{{ 'Use the search above to find what you are looking for or click to browse our events list' | translate }}</p>
+      <p>{{ 'Browse our events list to find what you are looking for' | translate }}</p>
       <ion-button routerLink="/browse">{{ 'BROWSE EVENTS' | translate }}</ion-button>
     </ion-content>
   `,

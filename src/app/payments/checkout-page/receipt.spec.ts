@@ -29,8 +29,14 @@ describe('checkout receipt', () => {
     expect(pendingLine(invoice({ status, pending_amounts: { KWD: { amount } } }))).toEqual(line);
   });
 
-  it('shows no open line without pending amounts', () => {
-    expect(pendingLine(invoice({}))).toBeNull();
+  it.each([
+    ['states its total', { amount: '30.000', amounts: { KWD: { amount: '65.000' } } }, { label: 'checkout.total', amount: 65 }],
+    ['states only a bare amount', { amount: 30 }, { label: 'checkout.total', amount: 30 }],
+    ['is free', { amount: 0 }, null],
+    ['states no amount', {}, null],
+    ['is paid', { status: 'paid', amount: 30 }, null],
+  ])('without pending amounts, shows the invoice total when it %s', (_name, fields, line) => {
+    expect(pendingLine(invoice(fields))).toEqual(line);
   });
 });
 

@@ -1,4 +1,4 @@
-import { pendingAmount, type Invoice, type InvoiceItem } from '../records/invoice';
+import { invoiceTotal, pendingAmount, type Invoice, type InvoiceItem } from '../records/invoice';
 
 /** What the receipt shows above the totals. */
 export type ReceiptBody =
@@ -28,13 +28,23 @@ export function receiptBody(invoice: Invoice): ReceiptBody {
   return item.status === 'pending_cancel' ? { kind: 'booking', item, pendingCancel: true } : { kind: 'none' };
 }
 
-/** The line of the amount still open, labelled by which way it goes; null when nothing is open. */
+/**
+ * The last line of the receipt: the amount still open, labelled by which way it goes (none when nothing is open),
+ * or, on an invoice without an open difference, its total.
+ */
 export function pendingLine(invoice: Invoice): { label: string; amount: number } | null {
   const amount = pendingAmount(invoice);
+  if (amount === null) return totalLine(invoice);
   if (!amount) return null;
   const change = invoice.status === 'pending_change';
   const label = change && amount > 0 ? 'checkout.due-amount' : change ? 'checkout.refundable-amount' : 'checkout.total';
   return { label, amount };
+}
+
+function totalLine(invoice: Invoice): { label: string; amount: number } | null {
+  if (invoice.status !== 'pending' && invoice.status !== 'pending_change') return null;
+  const amount = invoiceTotal(invoice);
+  return amount ? { label: 'checkout.total', amount } : null;
 }
 
 export function successBody(invoice: Invoice): SuccessBody {

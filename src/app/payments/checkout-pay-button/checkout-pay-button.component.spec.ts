@@ -18,14 +18,24 @@ const kwdInvoice = (amounts: Invoice['amounts']) => Object.assign(new Invoice(),
 describe('CheckoutPayButtonComponent', () => {
   it.each([
     ['a USD button on a KWD invoice with a USD amount', 'USD', 'United States Dollar', { USD: { amount: 32.5 } },
-      'You will be paying in United States Dollar. The amount you will be paying is USD 32.5'],
-    ['a USD button without a USD amount', 'USD', 'United States Dollar', { KWD: { amount: 10 } }, null],
-    ['a KWD button on a KWD invoice', 'KWD', 'Kuwaiti Dinar', { KWD: { amount: 10 } }, null],
-    ['a button without a currency name', 'AED', undefined, { AED: { amount: 120 } }, 'The amount you will be paying is AED 120'],
-  ])('%s', (_name, currency, currencyName, amounts, note) => {
-    const { host } = render({ currency, currencyName, invoice: kwdInvoice(amounts) });
-    const shown = host.querySelector('.currency-note')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-    expect(shown).toBe(note);
+      'Pay with TAP in United States Dollar', 'The amount you will be paying is USD 32.5'],
+    ['a USD button without a USD amount', 'USD', 'United States Dollar', { KWD: { amount: 10 } }, 'Pay with TAP in United States Dollar', null],
+    ['a KWD button on a KWD invoice', 'KWD', 'Kuwaiti Dinar', { KWD: { amount: 10 } }, 'Pay with TAP', 'The amount you will be paying is KWD 10'],
+    ['a button without a currency name', 'AED', undefined, { AED: { amount: 120 } }, 'Pay with TAP', 'The amount you will be paying is AED 120'],
+  ])('%s', (_name, currency, currencyName, amounts, name, note) => {
+    const { host } = render({ name: 'Pay with TAP', currency, currencyName, invoice: kwdInvoice(amounts) });
+    const text = (selector: string) => host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+    expect([text('.name'), text('.amount-note')]).toEqual([name, note]);
+  });
+
+  it.each([
+    ['the amount due of a change, not its total', { status: 'pending_change', amount: 40, pending_amounts: { KWD: { amount: 10 } } }, true,
+      'The amount you will be paying is KWD 10'],
+    ['nothing for a button that charges nothing itself', { status: 'pending', amount: 40 }, false, null],
+    ['nothing for a free invoice', { status: 'pending', amount: 0 }, true, null],
+  ])('names %s', (_name, fields, charges, note) => {
+    const { host } = render({ currency: 'KWD', charges, invoice: Object.assign(new Invoice(), { currency: 'KWD', ...fields }) as Invoice });
+    expect(host.querySelector('.amount-note')?.textContent?.trim() ?? null).toBe(note);
   });
 
   it('emits on a click and on a double click', () => {

@@ -130,7 +130,7 @@ describe('CheckoutComponent methods', () => {
 
   it('pays the card form\'s session with the key it was opened for', async () => {
     const bed = await openCheckout('/checkout/INV-1', { environment: { checkoutTenantSlots: { ...testEnvironment().checkoutTenantSlots, cardBank1: 'mpgs-t-bank' } } });
-    bed.answerFetch(invoiceReply({ payment_methods: ['mpgs', 'mpgs-t-bank'] }));
+    bed.answerFetch(invoiceReply({ payment_methods: ['mpgs-t-bank'] }));
     pressMethod(bed, 'mpgs-t-bank');
     const form = bed.harness.fixture.debugElement.query(By.directive(MpgsCardFormComponent)).componentInstance as MpgsCardFormComponent;
     expect(form.selectedPaymentMethod).toBe('mpgs-t-bank');

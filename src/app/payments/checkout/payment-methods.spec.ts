@@ -38,6 +38,10 @@ describe('checkout method list', () => {
     ['pay by link allowed by the host only', { payment_methods: [] }, true, []],
     ['a refund invoice', { payment_methods: ['knet'], is_refund: true }, false, ['knet', 'refund']],
     ['no methods at all', {}, false, []],
+    ['one gateway under a platform and a tenant key is one choice, the first',
+      { payment_methods: ['knetmarina', 'knet', 'mpgs-marina-nbk', 'mpgs', 'tap', 'tapmarina'] }, false, ['knet', 'mpgs', 'tap']],
+    ['one gateway in two currencies is two choices', { payment_methods: ['tapusd', 'tap', 'tapsar'] }, false, ['tap', 'tapusd', 'tapsar']],
+    ['points of sale stay apart', { payment_methods: ['marina-pos', 'pos'] }, false, ['marina-pos', 'pos']],
   ])('%s', (_name, fields, allowLink, expected) => {
     expect(keysOffered(fields, allowLink)).toEqual(expected);
   });

@@ -109,12 +109,27 @@ export function paymentMethodRows(slots: TenantCheckoutSlots, tenantKnetImage: s
   return rows.filter((entry) => entry.key || entry.shownBy);
 }
 
-/** The rows an invoice offers: by its method keys, its refund flag, and pay by link where the host allows it. */
+/** Actions whose buttons the payer tells apart only by their name and currency. */
+const GATEWAY_ACTIONS: readonly MethodAction[] = ['checkout', 'card-form'];
+
+/**
+ * The rows an invoice offers: by its method keys, its refund flag, and pay by link where the host allows it.
+ * Gateway rows that would show the payer the same choice (one name, one currency, one note: a platform key and a
+ * tenant key of one gateway) are one choice, the first in the order.
+ */
 export function offeredMethods(rows: readonly PaymentMethodRow[], invoice: Invoice, allowCreatePaymentLink: boolean): PaymentMethodRow[] {
   const keys = new Set(invoice.payment_methods ?? []);
-  return rows.filter((entry) => {
+  const offered = rows.filter((entry) => {
     if (entry.shownBy === 'pay-by-link') return allowCreatePaymentLink && !!invoice.can_pay_by_link;
     if (entry.shownBy === 'refund') return !!invoice.is_refund;
     return keys.has(entry.key);
+  });
+  const shown = new Set<string>();
+  return offered.filter((entry) => {
+    if (!GATEWAY_ACTIONS.includes(entry.action)) return true;
+    const choice = [entry.name, entry.currency, entry.note ?? ''].join('|');
+    if (shown.has(choice)) return false;
+    shown.add(choice);
+    return true;
   });
 }

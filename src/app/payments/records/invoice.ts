@@ -83,6 +83,24 @@ export function pendingAmount(invoice: Pick<Invoice, 'status' | 'currency' | 'pe
   return Number.isFinite(amount) ? amount : null;
 }
 
+/** The invoice's total in its own currency, as the invoice states it; null when it states none. */
+export function invoiceTotal(invoice: Pick<Invoice, 'amount' | 'amounts' | 'currency'>): number | null {
+  const stated = invoice.amounts?.[invoice.currency ?? '']?.amount ?? invoice.amount;
+  if (stated === undefined || stated === null || stated === '') return null;
+  const amount = Number(stated);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/**
+ * What paying the invoice charges in its own currency: the open difference where the invoice carries one (none
+ * when nothing is due), else its total. Null when nothing is to be paid.
+ */
+export function amountToPay(invoice: Pick<Invoice, 'status' | 'amount' | 'amounts' | 'currency' | 'pending_amounts'>): number | null {
+  const pending = pendingAmount(invoice);
+  const amount = pending ?? invoiceTotal(invoice);
+  return amount !== null && amount > 0 ? amount : null;
+}
+
 /** Which way the pending difference goes. */
 export function outstanding(invoice: Pick<Invoice, 'status' | 'currency' | 'pending_amounts'>): Outstanding {
   const amount = pendingAmount(invoice);

@@ -1,6 +1,6 @@
 import { asRecord } from '../../core/records/as-record';
 import { Bill, billDirection, signedBillsTotal } from './bill';
-import { Invoice, outstanding, pendingAmount } from './invoice';
+import { amountToPay, Invoice, invoiceTotal, outstanding, pendingAmount } from './invoice';
 import { Transfer } from './transfer';
 import { usageLine } from './wallet';
 
@@ -30,6 +30,21 @@ describe('outstanding amount of an invoice', () => {
     const invoice = { status, currency: 'KWD', pending_amounts };
     expect(pendingAmount(invoice)).toBe(amount);
     expect(outstanding(invoice)).toBe(direction);
+  });
+});
+
+describe('what paying an invoice charges', () => {
+  it.each([
+    ['a pending invoice without pending amounts: its stated total', { status: 'pending', amount: '45.000', amounts: { KWD: { amount: '45.000' } } }, 45, 45],
+    ['the total of the amounts table before the bare amount', { status: 'pending', amount: 40, amounts: { KWD: { amount: 45 } } }, 45, 45],
+    ['a change with 10 due: the difference, not the total', { status: 'pending_change', amount: 40, pending_amounts: { KWD: { amount: 10 } } }, 40, 10],
+    ['a change that refunds: nothing to pay', { status: 'pending_change', amount: 20, pending_amounts: { KWD: { amount: -5 } } }, 20, null],
+    ['a free invoice', { status: 'pending', amount: 0 }, 0, null],
+    ['an invoice that states no amount', { status: 'pending' }, null, null],
+  ])('%s', (_case, fields, total, toPay) => {
+    const invoice = { currency: 'KWD', ...fields };
+    expect(invoiceTotal(invoice)).toBe(total);
+    expect(amountToPay(invoice)).toBe(toPay);
   });
 });
 

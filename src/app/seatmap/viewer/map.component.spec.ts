@@ -1,5 +1,6 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { zoomIdentity } from 'd3-zoom';
 import { provideTranslateService } from '@ngx-translate/core';
 import { generateSeatMap, type SeatMapFixtureOptions } from '../fixtures/seat-map-generator';
 import type { SeatBookable } from '../document/seat-record';
@@ -36,6 +37,7 @@ class FakePopover {
     [map]="svg()"
     [noSelection]="noSelection()"
     [useSeatViewer]="useSeatViewer()"
+    [pickSoldOut]="pickSoldOut()"
     (updatedBookables)="emissions.push($event)"
     (nestedMapClick)="nestedClicks.push($event)"
     (mapReady)="ready = ready + 1"
@@ -46,6 +48,7 @@ class HostComponent {
   readonly svg = signal('');
   readonly noSelection = signal(false);
   readonly useSeatViewer = signal(true);
+  readonly pickSoldOut = signal(true);
   emissions: SeatBookable[][] = [];
   nestedClicks: string[] = [];
   ready = 0;
@@ -60,7 +63,10 @@ function lastTransitionEnd(viewer: MapComponent): () => Promise<void> {
 }
 
 /** Drives the viewer as its hosts do: bind a document, click seats, read what it emitted. */
-async function createViewer(options: SeatMapFixtureOptions, host: Partial<{ noSelection: boolean; useSeatViewer: boolean }> = {}) {
+async function createViewer(
+  options: SeatMapFixtureOptions,
+  host: Partial<{ noSelection: boolean; useSeatViewer: boolean; pickSoldOut: boolean }> = {},
+) {
   TestBed.configureTestingModule({
     providers: [provideTranslateService(), { provide: SvgGeometry, useClass: FakeGeometry }],
   });
@@ -70,6 +76,7 @@ async function createViewer(options: SeatMapFixtureOptions, host: Partial<{ noSe
   page.svg.set(generateSeatMap(options).svg);
   page.noSelection.set(host.noSelection ?? false);
   page.useSeatViewer.set(host.useSeatViewer ?? true);
+  page.pickSoldOut.set(host.pickSoldOut ?? true);
   fixture.detectChanges();
   await vi.waitFor(() => expect(page.ready).toBe(1));
   const viewer = page.viewer();
@@ -145,6 +152,16 @@ describe('MapComponent', () => {
       expect(selectedIds()).toEqual(['seat_3']);
     });
 
+    it('without pickSoldOut gives a sold-out seat no selection, picture or not, and lets a selected one go', async () => {
+      const { click, viewer, selectedIds } = await createViewer({ ...ROW, soldOutEvery: 3, imageEvery: 3 }, { pickSoldOut: false });
+      click('seat_3');
+      expect(selectedIds()).toEqual([]);
+      viewer.select('seat_6');
+      click('seat_6');
+      click('seat_2');
+      expect(selectedIds()).toEqual(['seat_2']);
+    });
+
     it('ignores seat clicks with noSelection but still follows nested-map links', async () => {
       const { click, page } = await createViewer({ ...ROW, nestedMaps: [12] }, { noSelection: true });
       click('seat_1');
@@ -165,6 +182,23 @@ describe('MapComponent', () => {
   });
 
   describe('operations', () => {
+    it('refresh draws a new document where the user left it, keeping the seats still free', async () => {
+      const { viewer, page, fixture, selectedIds } = await createViewer(ROW);
+      viewer.select('seat_1');
+      viewer.select('seat_2');
+      // The zoom behaviour keeps its state on the canvas; a user's zoom leaves it there.
+      const zoomed = zoomIdentity.translate(-120, -40).scale(2.25);
+      Object.assign(viewer.canvas.node()!, { __zoom: zoomed });
+      const ready = page.ready;
+      page.svg.set(generateSeatMap({ ...ROW, soldOutEvery: 2 }).svg);
+      fixture.detectChanges();
+      viewer.refresh();
+      expect(selectedIds()).toEqual(['seat_1']);
+      expect(page.emissions.at(-1)!.map((record) => record.seat_id)).toEqual(['seat_1']);
+      expect(viewer.root.attr('transform')).toBe(zoomed.toString());
+      expect(page.ready).toBe(ready + 1);
+    });
+
     it('lists the selection in document order and empties it with one emission', async () => {
       const { viewer, page } = await createViewer(ROW);
       ['seat_5', 'seat_1', 'seat_3'].forEach((id) => viewer.select(id));

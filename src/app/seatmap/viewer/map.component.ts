@@ -76,6 +76,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   readonly currency = input('KWD');
   readonly useSeatViewer = input(true);
   readonly showSectionsOnZoom = input(true);
+  /** False where a seat the map marks sold out must take no selection (a customer's purchase). */
+  readonly pickSoldOut = input(true);
 
   readonly updatedBookables = output<SeatBookable[]>();
   readonly nestedMapClick = output<string>();
@@ -124,19 +126,27 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   /** Renders the bound document, fits it and wires its clicks. */
   setup(): void {
-    this.zone.runOutsideAngular(() => this.canvas.call(this.zoomBehavior).on('dblclick.zoom', null));
-    const root = this.root.node()!;
-    root.replaceChildren(sanitizedSeatMap(this.map() ?? ''));
-    this.groundLayer = this.layer(LAYER.ground);
-    this.seatsLayer = this.layer(LAYER.seats);
-    this.sectionsLayer = this.layer(LAYER.sections);
-    this.sectionsEmpty = !this.sectionsLayer.node()?.hasChildNodes();
-    this.index = new SeatIndex(root);
-    this.selection = new SeatSelection(root);
+    this.render();
     this.resetZoom(false);
-    this.setupSelection();
-    this.loadingMap = false;
-    this.mapReady.emit();
+    this.finishSetup();
+  }
+
+  /**
+   * Renders the bound document again where the user left it: the pan and zoom stay, and the seats that were
+   * selected stay selected unless the new document marks them sold out.
+   */
+  refresh(): void {
+    const kept = this.bookables.map((seat) => seat.seat_id);
+    const view = zoomTransform(this.canvas.node()!);
+    this.render();
+    this.root.attr('transform', view.toString());
+    this.applyLayerRule(view.k, 'at-least');
+    for (const id of kept) {
+      const seat = this.seatById(id);
+      if (seat?.hasAttribute(SEAT_ATTR.bookable) && !seat.classList.contains(SEAT_CLASS.soldOut)) this.selection?.add(seat);
+    }
+    this.updateBookables();
+    this.finishSetup();
   }
 
   handleContextMenu(): boolean {
@@ -260,6 +270,24 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     });
   }
 
+  private render(): void {
+    this.zone.runOutsideAngular(() => this.canvas.call(this.zoomBehavior).on('dblclick.zoom', null));
+    const root = this.root.node()!;
+    root.replaceChildren(sanitizedSeatMap(this.map() ?? ''));
+    this.groundLayer = this.layer(LAYER.ground);
+    this.seatsLayer = this.layer(LAYER.seats);
+    this.sectionsLayer = this.layer(LAYER.sections);
+    this.sectionsEmpty = !this.sectionsLayer.node()?.hasChildNodes();
+    this.index = new SeatIndex(root);
+    this.selection = new SeatSelection(root);
+  }
+
+  private finishSetup(): void {
+    this.setupSelection();
+    this.loadingMap = false;
+    this.mapReady.emit();
+  }
+
   /** Re-reads the selection from the document and emits it. */
   private updateBookables(): void {
     this.bookables = this.selection?.bookables() ?? [];
@@ -285,10 +313,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** The click rule of a seat. */
+  /** The click rule of a seat; where the host asks, a sold-out seat takes no selection, though a selected one may be let go. */
   private selectDeselect(seat: Element, event: MouseEvent): void {
     if (seat.classList.contains(SEAT_CLASS.disabled)) return;
     if (seat.classList.contains(SEAT_CLASS.selected)) this.deselectSeat(seat);
+    else if (!this.pickSoldOut() && seat.classList.contains(SEAT_CLASS.soldOut)) return;
     else if (seat.getAttribute(SEAT_ATTR.image) && this.useSeatViewer()) this.preview(seat, event);
     else {
       this.selection?.add(seat);

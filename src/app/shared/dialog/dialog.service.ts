@@ -11,13 +11,18 @@ export class DialogService {
   private readonly dialog = inject(DirectionalDialog);
   private readonly translate = inject(TranslateService);
 
-  show(data: DialogData, width = '480px', disableClose = true): Observable<unknown> {
+  /**
+   * `closeOnNavigation` false keeps a question open through history moves: a leave question must outlive the
+   * router putting the history back after the navigation it asks about was refused.
+   */
+  show(data: DialogData, width = '480px', disableClose = true, closeOnNavigation = true): Observable<unknown> {
     const ref = this.dialog.open<DialogComponent, DialogData, unknown>(DialogComponent, {
       data,
       width,
       maxWidth: '90vw',
       autoFocus: 'first-tabbable',
       disableClose,
+      closeOnNavigation,
     });
     return ref.afterClosed().pipe(filter((result) => result !== undefined));
   }

@@ -18,6 +18,7 @@ import {
   searchOutline,
   swapHorizontalOutline,
   ticketOutline,
+  walletOutline,
 } from 'ionicons/icons';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -34,6 +35,7 @@ addIcons({
   homeOutline,
   searchOutline,
   ticketOutline,
+  walletOutline,
   peopleOutline,
   swapHorizontalOutline,
 });

@@ -65,7 +65,7 @@ beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('SidenavComponent rows', () => {
-  const ALWAYS = ['sidenav.home', 'sidenav.search', 'sidenav.tickets', 'sidenav.your-events', 'sidenav.about'];
+  const ALWAYS = ['sidenav.home', 'sidenav.search', 'sidenav.tickets', 'sidenav.wallet', 'sidenav.your-events', 'sidenav.about'];
   it.each([
     // who, shown, not shown
     ['a visitor', VISITOR, ['sidenav.login-signup'], ['sidenav.my-account', 'Logout', 'navbar.Staff Access', 'Velmora']],
@@ -136,11 +136,14 @@ describe('SidenavComponent actions', () => {
     expect(byText('sidenav.home').classList.contains('active')).toBe(false);
   });
 
-  it('goes to the page of a row and closes the menu', async () => {
+  it.each([
+    ['sidenav.tickets', '/tickets'],
+    ['sidenav.wallet', '/wallet'],
+  ])('goes to the page of %s and closes the menu', async (row, address) => {
     const { fixture, byText } = await render(VISITOR);
-    byText('sidenav.tickets').click();
+    byText(row).click();
     await fixture.whenStable();
-    expect(TestBed.inject(Router).url).toBe('/tickets');
+    expect(TestBed.inject(Router).url).toBe(address);
     expect(app$.menu.close).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { CanDeactivateGuard } from '../../core/routing/can-deactivate.guard';
 import { API, settle, setUpBoxOffice } from '../testing/box-office-test-bed';
 import { SellBookingDetailsComponent } from './sell-booking-details.component';
@@ -13,10 +15,11 @@ async function openDetails() {
       { path: 'events/:eventslug', children: [{ path: 'sell/booking/:link', component: SellBookingDetailsComponent, canDeactivate: [CanDeactivateGuard] }] },
     ],
   });
+  const swipes = vi.spyOn(TestBed.inject(MenuController), 'swipeGesture');
   const opened = await bed.open('/events/gala/sell/booking/L1', SellBookingDetailsComponent);
   bed.http.expectOne(API + 'b/L1/').flush(HELD);
   opened.harness.detectChanges();
-  return { ...bed, ...opened };
+  return { ...bed, ...opened, swipes };
 }
 
 describe('SellBookingDetailsComponent', () => {
@@ -44,6 +47,16 @@ describe('SellBookingDetailsComponent', () => {
     await settle();
     expect(router.url).toBe('/events/gala/sell');
     harness.detectChanges();
+  });
+
+  it('turns the swipe-back and side-menu gestures off while open, and on again once left', async () => {
+    const { router, dialogs, swipes } = await openDetails();
+    expect(swipes.mock.calls).toEqual([[false]]);
+    void router.navigateByUrl('/events/gala/sell');
+    await settle();
+    dialogs.choose('Yes');
+    await settle();
+    expect(swipes.mock.calls).toEqual([[false], [true]]);
   });
 
   it("shows the form's messages in the alert dialog", async () => {

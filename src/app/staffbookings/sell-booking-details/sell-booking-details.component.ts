@@ -1,9 +1,12 @@
-import { Component, DestroyRef, inject, Input, ViewChild, type OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, ViewChild, type OnDestroy, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 import { AdditionalBookingDetailsComponent } from '../../booking/additional-booking-details/additional-booking-details.component';
 import { LeaveGuardedPage } from '../../core/routing/leave-guarded-page';
+import { setSwipeGestures } from '../../core/routing/swipe-gestures';
 import { DialogService } from '../../shared/dialog/dialog.service';
 
 /** The booking questions of a box-office sale under its hold; leaving asks whether to cancel the held booking. */
@@ -19,16 +22,24 @@ import { DialogService } from '../../shared/dialog/dialog.service';
     />
   `,
 })
-export class SellBookingDetailsComponent extends LeaveGuardedPage implements OnInit {
+export class SellBookingDetailsComponent extends LeaveGuardedPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly dialog$ = inject(DialogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly menu = inject(MenuController);
 
   @Input() containerClass = '';
   @Input() timerDivClass = '';
   @ViewChild(AdditionalBookingDetailsComponent) bookingComponent?: AdditionalBookingDetailsComponent;
   private slug = '';
+
+  /** The form turned the swipe gestures off while the sale's questions were open. */
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    setSwipeGestures(this.outlet, this.menu, true);
+  }
 
   ngOnInit(): void {
     this.route.parent?.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -54,7 +65,7 @@ export class SellBookingDetailsComponent extends LeaveGuardedPage implements OnI
       { text: this.translate.instant('Yes'), result: true },
       { text: this.translate.instant('No'), result: false },
     ];
-    return (await firstValueFrom(this.dialog$.show({ text: message, options }))) === true;
+    return (await firstValueFrom(this.dialog$.show({ text: message, options }, undefined, true, false))) === true;
   }
 
   showErrors(message: string): void {

@@ -35,6 +35,8 @@ describe('counter receipt', () => {
     ['exactly 0', { status: 'pending_change', pending_amounts: { KWD: { amount: 0 } } }, null],
     ['another currency only', { status: 'pending', pending_amounts: { USD: { amount: 4 } } }, null],
     ['a paid invoice', { status: 'paid', pending_amounts: { KWD: { amount: 4 } } }, null],
+    ['one booking without pending amounts', { status: 'pending', amount: 65, items: [booking('L1')] }, { label: 'checkout.total', amount: 65 }],
+    ['several bookings, whose own line has the total', { status: 'pending', amount: 65, items: [booking('L1'), booking('L2')] }, null],
   ])('shows the open difference for %s', (_case, fields, line) => {
     expect(dueLine(invoice(fields))).toEqual(line);
   });

@@ -1,5 +1,5 @@
 import { allItemsAreBookings } from '../../payments/checkout-page/receipt';
-import { pendingAmount, type Invoice } from '../../payments/records/invoice';
+import { invoiceTotal, pendingAmount, type Invoice } from '../../payments/records/invoice';
 
 const OPEN = ['pending', 'pending_change'];
 
@@ -21,9 +21,19 @@ export function bookingsTotal(invoice: Invoice): { count: number; amount: number
   return amount > 0 ? { count: invoice.items?.length ?? 0, amount } : null;
 }
 
-/** The open difference of an unpaid invoice: due when above 0, refundable when below, nothing at 0. */
+/**
+ * The open difference of an unpaid invoice: due when above 0, refundable when below, nothing at 0. An invoice
+ * without an open difference shows its total, unless the line of several bookings already does.
+ */
 export function dueLine(invoice: Invoice): { label: string; amount: number } | null {
   const amount = pendingAmount(invoice);
+  if (amount === null) return totalLine(invoice);
   if (!amount) return null;
   return { label: amount > 0 ? 'checkout.due-amount' : 'checkout.refundable-amount', amount };
+}
+
+function totalLine(invoice: Invoice): { label: string; amount: number } | null {
+  if (!OPEN.includes(invoice.status ?? '') || bookingsTotal(invoice) && (invoice.items?.length ?? 0) > 1) return null;
+  const amount = invoiceTotal(invoice);
+  return amount ? { label: 'checkout.total', amount } : null;
 }

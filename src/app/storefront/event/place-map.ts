@@ -1,5 +1,7 @@
-/** The map page of a position; none unless both coordinates are set and not zero. */
+import { geoPosition } from '../../shared/formatters/geo-position';
+
+/** The map page of a place; none for a place without a real position. */
 export function placeMapUrl(base: string, latitude?: number | string | null, longitude?: number | string | null): string | undefined {
-  if (!latitude || !longitude) return undefined;
-  return `${base}${latitude},${longitude}`;
+  const position = geoPosition(latitude, longitude);
+  return position ? `${base}${position.lat},${position.lng}` : undefined;
 }

@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox','--disable-gpu'] });
+const page = await browser.newPage({ viewport: {width:390,height:844}, serviceWorkers: 'block' });
+await page.addInitScript(() => localStorage.setItem('language', 'en'));
+const reqs=[];
+page.on('request', r => { if (r.url().includes('/api/')) reqs.push(r.method()+' '+r.url().replace(/.*\/api\//,'')); });
+await page.goto('http://127.0.0.1:4300/tickets/hamlet-sara-booked');
+await page.waitForTimeout(2500);
+console.log(reqs.join('\n'));
+console.log(await page.locator('ion-toast').count(), await page.locator('ion-toast').evaluateAll(ts => ts.map(t => t.message)));
+await page.screenshot({ path: '/tmp/47b/ticket.png' });
+await browser.close();
