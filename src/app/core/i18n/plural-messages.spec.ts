@@ -43,6 +43,15 @@ const TABLE: [string, string, Record<string, string>, { en: string[]; ar: string
     },
   ],
   [
+    'checkin.admit-tickets',
+    'count',
+    {},
+    {
+      en: ['Check in 0 tickets', 'Check in 1 ticket', 'Check in 2 tickets', 'Check in 3 tickets', 'Check in 11 tickets', 'Check in 100 tickets'],
+      ar: ['تسجيل دخول لا تذاكر', 'تسجيل دخول تذكرة واحدة', 'تسجيل دخول تذكرتين', 'تسجيل دخول 3 تذاكر', 'تسجيل دخول 11 تذكرة', 'تسجيل دخول 100 تذكرة'],
+    },
+  ],
+  [
     'map-designer.pixels',
     'count',
     {},

@@ -52,14 +52,14 @@ describe('translation files', () => {
     expect(entries(ar).map(([key]) => key)).toEqual(entries(en).map(([key]) => key));
   });
 
-  it('hold 1965 keys in 279 top-level members nested up to four levels', () => {
+  it('hold 1997 keys in 281 top-level members nested up to four levels', () => {
     const depths = keys.map((key) => key.split('.').length);
     const count = (depth: number) => depths.filter((d) => d === depth).length;
     const groups = Object.values(en).filter((value) => typeof value !== 'string');
-    expect(keys.length).toBe(1965);
-    expect(Object.keys(en).length).toBe(279);
-    expect(groups.length).toBe(107);
-    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1550, 230, 13]);
+    expect(keys.length).toBe(1997);
+    expect(Object.keys(en).length).toBe(281);
+    expect(groups.length).toBe(109);
+    expect([count(1), count(2), count(3), count(4)]).toEqual([172, 1581, 231, 13]);
     expect(Math.max(...depths)).toBe(4);
   });
 

@@ -46,7 +46,10 @@ export class PaymentsComponent extends FetchEvent implements OnInit {
   cashSalesReportDownloadToken?: string | null;
   salesReportDownloadToken?: string | null;
   loadingBills = false;
-  readonly BILL_REPORT_DOWNLOAD_THRESHOLD = BILL_REPORT_DOWNLOAD_THRESHOLD;
+  /** Read when used: a field initialised from the imported constant can read it before it is set in the unit bundle. */
+  get BILL_REPORT_DOWNLOAD_THRESHOLD(): number {
+    return BILL_REPORT_DOWNLOAD_THRESHOLD;
+  }
 
   override ngOnInit(): void {
     if (this.slug) return this.fetch();
