@@ -72,7 +72,7 @@ describe('changing a booking on the demo back end', () => {
     const held = (await send('GET', 'payment/INV-CHANGE-OUD/')).body;
     const started = await send('POST', 'payment/INV-CHANGE-OUD/checkout/', owner, { ...held, payment_method: 'knet', data: {} });
     expect(started.status).toBe(200);
-    await fetch(`${demo.origin}/demo-gateway/INV-CHANGE-OUD/approve`, { method: 'POST', redirect: 'manual' });
+    await pressGatewayButton(demo.origin, 'INV-CHANGE-OUD', 'approve');
     const invoice = (await send('GET', 'payment/INV-CHANGE-OUD/')).body;
     expect([invoice.status, invoice.amount, invoice.transactions.at(-1)]).toEqual(['paid', 55, expect.objectContaining({ status: 'paid', amount: 25 })]);
   });
