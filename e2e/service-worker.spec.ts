@@ -17,9 +17,10 @@ const payWith = (page: Page, key: string) => page.locator(`payments-checkout-pay
 
 /** From the checkout, KNET through the demo gateway's Approve to the ticket. */
 async function payByKnet(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+  await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
+  const invoice = new URL(page.url()).pathname.split('/').at(-1);
   await payWith(page, 'knet').click();
-  await expect(page).toHaveURL(/\/demo-gateway\/INV-\d+$/);
+  await expect(page).toHaveURL(new RegExp(`/demo-gateway/${invoice}$`));
   await page.getByRole('button', { name: 'Approve' }).click();
   await expect(page).toHaveURL(/\/tickets\/[\w-]+$/);
   await expect(page.locator('app-ticket')).toBeVisible();
@@ -51,7 +52,7 @@ test.describe('a visitor with the service worker', () => {
     await map.locator('[id="seat_7"] circle').click();
     await map.locator('[id="seat_8"] circle').click();
     await purchaseButton(page).click();
-    await expect(page).toHaveURL(/\/checkout\/INV-\d+$/);
+    await expect(page).toHaveURL(/\/checkout\/INV-[0-9a-f]+$/);
     await page.locator('payments-form input[type="tel"]').fill('50000009');
     await payByKnet(page);
   });

@@ -72,9 +72,9 @@ export class DashboardComponent extends FetchEvent {
     return created && isValid(created) ? format(created, 'PPP ppp', { locale: this.app$.dateLocale }) : '';
   }
 
-  /** The creator's name and, in brackets, user name, each where known; empty when neither is. */
-  get createdBy(): string {
+  /** The creator's name and user name, each where known; null when neither is. */
+  get createdBy(): { name?: string; username?: string } | null {
     const { name, username } = this.event?.created_by ?? {};
-    return [name, username ? `(${username})` : ''].filter(Boolean).join(' ');
+    return name || username ? { name, username } : null;
   }
 }
