@@ -121,11 +121,12 @@ test.describe('login links', () => {
     const { token } = await (await request.post('/api/login/', { data: CUSTOMER })).json();
     const referrers: string[] = [];
     page.on('request', (sent) => referrers.push(sent.headers()['referer'] ?? ''));
-    const account = page.waitForResponse((reply) => new URL(reply.url()).pathname.startsWith('/api/') && page.url().endsWith('/account'));
     const served = await page.goto(`/verify?token=${token}&n=/account`);
     expect(served?.headers()['referrer-policy']).toBe('no-referrer');
     await expect(page).toHaveURL(`${DEMO_ORIGIN}/account`);
-    await account;
+    // Whatever the account page asks for has been sent (and seen above) once it shows and the network is quiet.
+    await expect(page.locator('shareables-account')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     expect(referrers.length).toBeGreaterThan(1);
     expect(referrers.filter((referrer) => referrer.includes(token))).toEqual([]);
   });
