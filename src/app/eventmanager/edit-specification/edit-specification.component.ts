@@ -80,7 +80,7 @@ export class EditSpecificationComponent {
       },
       error: () => {
         this.uploading = false;
-        console.log('Could not upload the specification icon');
+        console.log('Could not upload the detail icon');
       },
     });
   }

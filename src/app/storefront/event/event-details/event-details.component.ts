@@ -7,7 +7,7 @@ import { ReadMoreComponent } from '../../../shared/widgets/read-more/read-more.c
 import { PeopleComponent } from '../people/people.component';
 import { SpecificationsComponent } from '../specifications/specifications.component';
 
-/** The lower part of the event page: specifications, description, people and terms. */
+/** The lower part of the event page: its details, description, people and terms. */
 @Component({
   selector: 'velmora-event-details',
   imports: [TranslatePipe, TransPipe, SafeHtmlPipe, ReadMoreComponent, PeopleComponent, SpecificationsComponent],
