@@ -1,6 +1,6 @@
 import { withoutEventAttributes } from '../../shared/formatters/event-attributes';
 import { isAllowedReference } from './addresses';
-import { withoutOutsideUrls } from './css-urls';
+import { withoutOutsideUrls } from '../../shared/formatters/css-urls';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 

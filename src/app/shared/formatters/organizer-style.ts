@@ -1,15 +1,12 @@
+import { withoutOutsideUrls } from './css-urls';
+
 /**
  * Declarations an organizer's style may not hold: placing a layer over the page (positions, stacking, offsets) and
  * the old script bindings of some browsers.
  */
 const DROPPED = /^(position|z-index|inset(-.*)?|top|right|bottom|left|behavior|-moz-binding)$/;
-/** A `url(…)` token: quoted (an unclosed quote or bracket runs to the end, as CSS reads it) or bare. */
-const URL_TOKEN = /url\(\s*("[^"]*"?|'[^']*'?|[^)]*?)\s*(?:\)|$)/gi;
-/** What fetches or runs besides a plain `url()`. */
-const FETCHING = /url\(|image-set\(|image\(|cross-fade\(|src\(|@import|expression\(/i;
 /** A property name as written without escapes; anything else is no declaration to keep. */
 const PROPERTY = /^(--|-?[a-z])[a-z0-9-]*$/;
-const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([\s\S]))/gi;
 
 /**
  * An organizer's inline style (organizer HTML, an event's theme, a front-page line) without what could take the
@@ -34,17 +31,9 @@ function keptDeclaration(declaration: string, page: string): string | null {
   const property = declaration.slice(0, colon).trim().toLowerCase();
   if (!PROPERTY.test(property) || DROPPED.test(property)) return null;
   const written = declaration.slice(colon + 1);
-  const value = keptValue(written, page);
+  const value = withoutOutsideUrls(written, (target) => isOwnAddress(target, page));
   if (value === written) return declaration;
-  return value === null ? null : `${property}:${value}`;
-}
-
-function keptValue(value: string, page: string): string | null {
-  if (value.includes('\\')) return FETCHING.test(decodeEscapes(value)) ? null : value;
-  // A space in place of a removed token, so that its neighbours cannot join into a new `url(`.
-  const kept = value.replace(URL_TOKEN, (token, target: string) => (isOwnAddress(target, page) ? token : ' '));
-  if (FETCHING.test(kept.replace(URL_TOKEN, ' '))) return null;
-  return kept.trim() ? kept : null;
+  return value === null || !value.trim() ? null : `${property}:${value}`;
 }
 
 function isOwnAddress(target: string, page: string): boolean {
@@ -77,11 +66,4 @@ function declarations(style: string): string[] {
   }
   found.push(style.slice(start));
   return found.filter((declaration) => declaration.trim());
-}
-
-/** CSS escapes read once, as the style parser reads them. */
-function decodeEscapes(value: string): string {
-  return value.replace(CSS_ESCAPE, (_, hex: string | undefined, other: string | undefined) =>
-    hex ? String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd) : (other ?? ''),
-  );
 }

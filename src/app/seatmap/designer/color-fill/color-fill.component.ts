@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
-import { withoutOutsideUrls } from '../../document/css-urls';
+import { withoutOutsideUrls } from '../../../shared/formatters/css-urls';
 import { selectedIn } from '../../engine/canvas-scope';
 import type { DesignerDialogData } from '../designer-dialog-data';
 
